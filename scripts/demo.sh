@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Builds the app against the local stand-in server and serves both.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+APP_PORT="${APP_PORT:-8080}"
+API_PORT="${API_PORT:-8081}"
+VITE_API_BASE="${VITE_API_BASE:-http://localhost:${API_PORT}}" npx vite build --logLevel warn
+exec npx tsx devserver/serve.ts --api-port "$API_PORT" --app-port "$APP_PORT" --static dist

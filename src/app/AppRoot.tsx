@@ -1,0 +1,34 @@
+import { useEffect } from "react";
+import { observer } from "mobx-react-lite";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { find } from "../core/locator";
+import { NavigatorView, appNavigator } from "../ui/navigator";
+import { OverlayHost } from "../ui/overlays";
+import { themeControllerKey, type ThemeController } from "./themeController";
+import { appTheme, darkColours } from "./themes";
+
+export const appTitle = "VELMORA";
+
+/** Hosts every screen; draws the app again in the other look when dark mode flips. */
+export const AppRoot = observer(function AppRoot() {
+  const dark = find<ThemeController>(themeControllerKey).darkMode;
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  useEffect(() => {
+    const page = dark ? darkColours.page : "#F5F7F8";
+    document.documentElement.style.setProperty("--velmora-page-bg", page);
+    document.documentElement.style.colorScheme = dark ? "dark" : "light";
+    document.querySelector('meta[name="theme-color"]')?.setAttribute("content", page);
+  }, [dark]);
+  return (
+    <ThemeProvider theme={appTheme(dark)}>
+      <CssBaseline />
+      <div style={{ position: "fixed", inset: 0 }}>
+        <NavigatorView navigator={appNavigator} />
+      </div>
+      <OverlayHost navigator={appNavigator} />
+    </ThemeProvider>
+  );
+});

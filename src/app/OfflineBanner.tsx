@@ -1,0 +1,26 @@
+import WifiOffIcon from "@mui/icons-material/WifiOff";
+
+/** The banner across the bottom while the phone is offline; its text is shown as written. */
+export function OfflineBanner() {
+  return (
+    <div
+      style={{
+        background: "#C62828",
+        color: "#fff",
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        padding: "10px 16px",
+        borderRadius: 4,
+        boxShadow: "0 3px 5px rgba(0,0,0,0.2), 0 6px 10px rgba(0,0,0,0.14)",
+        width: "100%",
+        boxSizing: "border-box",
+      }}
+    >
+      <WifiOffIcon aria-hidden="true" style={{ color: "#fff", fontSize: 35 }} />
+      <span style={{ flex: 1, fontWeight: 700, fontSize: 14, fontFamily: '"Roboto", sans-serif' }}>
+        PLEASE CONNECT TO THE INTERNET
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+/**
+ * Switches the browser tests use to drive what a phone's native side would
+ * answer. They exist only in the build made with VITE_TEST_HOOKS=1; in every
+ * other build `testHooks()` is undefined and the bundler drops the code.
+ */
+export interface VelmoraTestHooks {
+  /** Overrides the API base URL (each test worker runs its own stand-in server). */
+  apiBase?: string;
+  /**
+   * What the installation channel's `prepareSession` answers: a value, or a
+   * list of values consumed one per call (the last one repeats). `delayMs`
+   * holds each answer back.
+   */
+  prepareSession?: { answers: unknown[]; delayMs?: number; calls?: number };
+  /** Holds the preferences store's first load back by this many ms. */
+  preferencesDelayMs?: number;
+}
+
+declare global {
+  interface Window {
+    __VELMORA_TEST__?: VelmoraTestHooks;
+    __VELMORA_INSPECT__?: Record<string, unknown>;
+  }
+}
+
+/** Lets the browser tests read app state (test build only). */
+export function exposeForTests(name: string, value: unknown): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== "1" || typeof window === "undefined") return;
+  window.__VELMORA_INSPECT__ = { ...window.__VELMORA_INSPECT__, [name]: value };
+}
+
+export function testHooks(): VelmoraTestHooks | undefined {
+  if (import.meta.env.VITE_TEST_HOOKS !== "1") return undefined;
+  return typeof window === "undefined" ? undefined : window.__VELMORA_TEST__;
+}

@@ -1,0 +1,33 @@
+/**
+ * Loaded only by the browser-test build: gives the Playwright flows a few
+ * handles on app state that a person would reach through screens not built yet.
+ */
+import { useState } from "react";
+import { registeredKeys, registrationCount } from "../core/locator";
+import { exposeForTests } from "../core/testHooks";
+import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
+
+function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
+  const { navigator, route } = useRoute();
+  const [allow, setAllow] = useState(!guarded);
+  useBackGuard(guarded ? () => allow : undefined);
+  return (
+    <main style={{ padding: 24 }}>
+      <h1>{title}</h1>
+      {guarded && (
+        <label>
+          <input type="checkbox" checked={allow} onChange={(e) => setAllow(e.target.checked)} /> Allow leaving
+        </label>
+      )}
+      <button onClick={() => navigator.popRoute(route)}>Close {title}</button>
+    </main>
+  );
+}
+
+export function installE2eHooks(): void {
+  exposeForTests("locator", { registeredKeys, registrationCount });
+  exposeForTests("pushTestScreen", (title: string, guarded = false) => {
+    void appNavigator.push(<TestScreen title={title} guarded={guarded} />);
+  });
+  exposeForTests("stackDepth", () => appNavigator.stack.length);
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base URL of the operator's API, e.g. "https://api.example.com". */
+  readonly VITE_API_BASE?: string;
+  /** Comma-separated host names that requests and links may never reach. */
+  readonly VITE_BLOCKED_HOSTS?: string;
+  /** "1" only in the build that the browser tests run: enables the test hooks. */
+  readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_APP_VERSION?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
