@@ -15,7 +15,10 @@ const boundaries = [
         "error",
         {
           patterns: [
-            { group: ["**/ui/**", "**/ui", ...features.map((f) => `**/${f}/**`), "**/app/**"], message: "core/ must not import ui/, app/ or a feature." },
+            {
+              group: ["**/ui/**", "**/ui", ...features.map((f) => `**/${f}/**`), "**/app/**"],
+              message: "core/ must not import ui/, app/ or a feature.",
+            },
           ],
         },
       ],
@@ -26,7 +29,14 @@ const boundaries = [
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/ui/**", "**/app/**", ...features.map((f) => `**/${f}/**`)], message: "platform/ must not import ui/, app/ or a feature." }] },
+        {
+          patterns: [
+            {
+              group: ["**/ui/**", "**/app/**", ...features.map((f) => `**/${f}/**`)],
+              message: "platform/ must not import ui/, app/ or a feature.",
+            },
+          ],
+        },
       ],
     },
   },
@@ -35,7 +45,14 @@ const boundaries = [
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/app/**", ...features.map((f) => `**/${f}/**`)], message: "ui/ must not import app/ or a feature." }] },
+        {
+          patterns: [
+            {
+              group: ["**/app/**", ...features.map((f) => `**/${f}/**`)],
+              message: "ui/ must not import app/ or a feature.",
+            },
+          ],
+        },
       ],
     },
   },
@@ -60,6 +77,15 @@ export default tseslint.config(
       "@typescript-eslint/no-non-null-assertion": "off",
       "jsx-a11y/no-autofocus": "off",
     },
+  },
+  {
+    files: ["**/*.{js,mjs,cjs}"],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright fixtures call their `use` argument, which is not a React hook.
+    files: ["e2e/**/*.ts"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
   },
   ...boundaries,
 );

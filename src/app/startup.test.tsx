@@ -11,7 +11,9 @@ import { StartupRetryScreen } from "./StartupRetryScreen";
 import { callPrepareSession, runStartup, storeDeviceInfo, type StartupDeps } from "./startup";
 import { setDefaultThemePreference, themeControllerKey, type ThemeController } from "./themeController";
 
-function deps(answer: () => unknown): StartupDeps & { apps: ReactElement[]; installation: FakeInstallationService } {
+function deps(
+  answer: () => unknown,
+): StartupDeps & { apps: ReactElement[]; installation: FakeInstallationService } {
   const apps: ReactElement[] = [];
   return {
     installation: new FakeInstallationService(answer),
@@ -123,7 +125,10 @@ describe("runStartup", () => {
 
 describe("storeDeviceInfo", () => {
   it.each([
-    [{ id: "abc", model: "Pixel 7" }, { deviceId: "abc", deviceName: "Pixel 7" }],
+    [
+      { id: "abc", model: "Pixel 7" },
+      { deviceId: "abc", deviceName: "Pixel 7" },
+    ],
     [{ model: "Pixel 7" }, { deviceName: "Pixel 7" }],
     [{ id: "abc" }, { deviceId: "abc" }],
     [new Error("unreadable"), {}],

@@ -5,16 +5,17 @@ import { appLifecycle } from "../core/lifecycle";
 import { pushService, setupNotificationsOnce } from "../core/pushService";
 import { browserConnectivity, type ConnectivityService } from "../platform/connectivity";
 import { browserDeviceInfo, type DeviceInfoService } from "../platform/deviceInfo";
-import { installBrowserInstallationChannel, installationService, type InstallationService } from "../platform/installation";
+import {
+  installBrowserInstallationChannel,
+  installationService,
+  type InstallationService,
+} from "../platform/installation";
 import { browserOrientation, type OrientationService } from "../platform/orientation";
 import { appNavigator } from "../ui/navigator";
 import { snackBarHostKey } from "../ui/overlays";
 import { AppRoot } from "./AppRoot";
 import { OfflineBanner } from "./OfflineBanner";
-import {
-  connectivityControllerKey,
-  registerConnectivityController,
-} from "./connectivityController";
+import { connectivityControllerKey, registerConnectivityController } from "./connectivityController";
 import { runApp } from "./runApp";
 import { StartupRetryScreen } from "./StartupRetryScreen";
 import { createThemeController, themeControllerKey, type ThemeController } from "./themeController";
@@ -38,7 +39,9 @@ export interface StartupDeps {
 }
 
 /** Succeeds only when the native side answers the boolean true within 5 s. */
-export async function callPrepareSession(installation: InstallationService = startupDeps().installation): Promise<void> {
+export async function callPrepareSession(
+  installation: InstallationService = startupDeps().installation,
+): Promise<void> {
   const answer = await withTimeout(installation.prepareSession(), prepareSessionTimeoutMs);
   if (answer !== true) throw new PrepareSessionError();
 }
@@ -90,7 +93,10 @@ export interface DeviceIdentityStore {
 }
 
 /** Stores the device id and model for the request headers; a failed read writes nothing. */
-export async function storeDeviceInfo(store: DeviceIdentityStore, device: DeviceInfoService = browserDeviceInfo): Promise<void> {
+export async function storeDeviceInfo(
+  store: DeviceIdentityStore,
+  device: DeviceInfoService = browserDeviceInfo,
+): Promise<void> {
   let id: string | undefined;
   let model: string | undefined;
   try {

@@ -1,5 +1,11 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb, type DynamicScheme } from "@material/material-color-utilities";
+import {
+  Hct,
+  SchemeTonalSpot,
+  argbFromHex,
+  hexFromArgb,
+  type DynamicScheme,
+} from "@material/material-color-utilities";
 
 export const seedColour = "#F5A623";
 
@@ -58,7 +64,9 @@ export function buildDarkTheme(): Theme {
     typography: { fontFamily: '"Roboto", system-ui, sans-serif', allVariants: { color: c.text } },
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.page, color: c.text } } },
-      MuiAppBar: { styleOverrides: { root: { backgroundColor: c.page, color: c.text, backgroundImage: "none" } } },
+      MuiAppBar: {
+        styleOverrides: { root: { backgroundColor: c.page, color: c.text, backgroundImage: "none" } },
+      },
       MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: c.field, color: c.text } } },
       MuiMenu: { styleOverrides: { paper: { backgroundColor: c.raised, color: c.text } } },

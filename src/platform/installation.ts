@@ -41,7 +41,9 @@ export function installBrowserInstallationChannel(): () => void {
   return setMethodHandler(installationChannelName, "prepareSession", browserPrepareSession);
 }
 
-export function installationService(channel: MethodChannel = methodChannel(installationChannelName)): InstallationService {
+export function installationService(
+  channel: MethodChannel = methodChannel(installationChannelName),
+): InstallationService {
   return { prepareSession: () => channel.invokeMethod("prepareSession") };
 }
 

@@ -11,5 +11,5 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  globalThis.localStorage?.clear();
 });

@@ -63,7 +63,12 @@ describe("Navigator", () => {
     const { nav } = setup();
     const results: unknown[] = [];
     act(() => void nav.push(<Counter label="a" />).then((r) => results.push(["a", r])));
-    act(() => void nav.pushReplacement(<Counter label="b" />, { result: "replaced" }).then((r) => results.push(["b", r])));
+    act(
+      () =>
+        void nav
+          .pushReplacement(<Counter label="b" />, { result: "replaced" })
+          .then((r) => results.push(["b", r])),
+    );
     expect(nav.stack).toHaveLength(2);
     act(() => void nav.replaceAll(<Counter label="c" />));
     await vi.waitFor(() => expect(results).toHaveLength(2));

@@ -48,24 +48,24 @@ export interface RouteAware {
 
 /** Tells subscribed screens about pushes and pops around them. */
 export class RouteObserver {
-  private subscribers = new Map<number, Set<RouteAware>>();
+  private subscribers = new Map<AppRoute, Set<RouteAware>>();
 
   subscribe(route: AppRoute, aware: RouteAware): () => void {
-    let set = this.subscribers.get(route.id);
+    let set = this.subscribers.get(route);
     if (!set) {
       set = new Set();
-      this.subscribers.set(route.id, set);
+      this.subscribers.set(route, set);
     }
     set.add(aware);
     return () => {
       set.delete(aware);
-      if (set.size === 0) this.subscribers.delete(route.id);
+      if (set.size === 0) this.subscribers.delete(route);
     };
   }
 
   private each(route: AppRoute | undefined, fn: (a: RouteAware) => void): void {
     if (!route) return;
-    for (const a of [...(this.subscribers.get(route.id) ?? [])]) fn(a);
+    for (const a of [...(this.subscribers.get(route) ?? [])]) fn(a);
   }
 
   didPush(route: AppRoute, previous: AppRoute | undefined): void {
@@ -151,7 +151,10 @@ export class Navigator {
   }
 
   /** Replaces the top screen; the replaced one's push resolves with `result`. */
-  pushReplacement<T = unknown>(element: ReactElement, options: PushOptions & { result?: unknown } = {}): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    element: ReactElement,
+    options: PushOptions & { result?: unknown } = {},
+  ): Promise<T | undefined> {
     const old = this.top;
     const route = new AppRoute(this.nextId++, element, options.transition ?? "slide");
     this.applyPush(route, old);
@@ -324,7 +327,11 @@ const RouteLayer = observer(function RouteLayer({
 });
 
 /** Draws the stack: every route stays mounted; only the top one is visible. */
-export const NavigatorView = observer(function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator = appNavigator,
+}: {
+  navigator?: Navigator;
+}) {
   useEffect(() => {
     navigator.attachHistory();
     return () => navigator.detachHistory();

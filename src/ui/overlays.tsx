@@ -67,7 +67,11 @@ class OverlayController {
     });
   }
 
-  add<T>(kind: Overlay["kind"], render: (close: Close<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+  add<T>(
+    kind: Overlay["kind"],
+    render: (close: Close<T>) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let settled = false;
@@ -166,7 +170,9 @@ const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overla
         open={overlay.open}
         onClose={onClose}
         slotProps={{
-          paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, ...overlay.options.paperSx } as object },
+          paper: {
+            sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, ...overlay.options.paperSx } as object,
+          },
           transition: { onExited: () => overlays.drop(overlay.id) },
         }}
         aria-label={overlay.options.ariaLabel}
@@ -194,7 +200,11 @@ const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overla
 });
 
 /** Hosts dialogs, sheets and the root snack bar; mount once at the app root. */
-export const OverlayHost = observer(function OverlayHost({ navigator = appNavigator }: { navigator?: Navigator }) {
+export const OverlayHost = observer(function OverlayHost({
+  navigator = appNavigator,
+}: {
+  navigator?: Navigator;
+}) {
   useEffect(() => {
     overlays.setMounted(true);
     navigator.backInterceptor = () => overlays.handleBack();

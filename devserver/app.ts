@@ -1,0 +1,81 @@
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { API_PREFIX, failure, type RouteGroup, type StandInEnv, type StandInState } from "./common";
+import { playScripts, recordRequests, registerControlRoutes } from "./control";
+import { registerConfigurationRoutes } from "./routes/configuration";
+import { registerProfileRoutes } from "./routes/profile";
+import { createSeedData } from "./seed";
+
+export { API_PREFIX } from "./common";
+export type { LoggedRequest, ScriptedAnswer, StandInEnv, StandInState } from "./common";
+
+const ROUTE_GROUPS: RouteGroup[] = [registerProfileRoutes, registerConfigurationRoutes];
+
+/** Every header the app sends: the standard sets plus the market lists' clock headers. */
+export const ALLOWED_HEADERS = [
+  "Authorization",
+  "Content-Type",
+  "Accept",
+  "deviceId",
+  "deviceName",
+  "accessStatus",
+  "x-client-time",
+  "x-tz-offset-mins",
+  "x-tz-name",
+];
+
+export interface StandInOptions {
+  /** Adds the "/__control/" routes and records every API request. */
+  testMode?: boolean;
+  /** Receives one line per request: method, path, status and time; never headers or bodies. */
+  logLine?: (line: string) => void;
+}
+
+export interface StandIn {
+  app: Hono<StandInEnv>;
+  state: StandInState;
+  reset(): void;
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const state: StandInState = { ...createSeedData(), scripts: [], requests: [] };
+  // In place, so holders of `state` see the fresh values.
+  const reset = () => void Object.assign(state, createSeedData(), { scripts: [], requests: [] });
+
+  const app = new Hono<StandInEnv>();
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => origin || "*",
+      allowHeaders: ALLOWED_HEADERS,
+      allowMethods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+      maxAge: 600,
+    }),
+  );
+
+  const { logLine } = options;
+  if (logLine) {
+    app.use("*", async (c, next) => {
+      const started = Date.now();
+      await next();
+      logLine(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    });
+  }
+
+  if (options.testMode) {
+    // Requests carry tokens and PINs, so they are kept only for tests.
+    app.use(`${API_PREFIX}*`, recordRequests(state), playScripts(state));
+    registerControlRoutes(app, state, reset);
+  }
+
+  const api = new Hono<StandInEnv>();
+  for (const register of ROUTE_GROUPS) register(api, state);
+  app.route(API_PREFIX.slice(0, -1), api);
+
+  app.notFound((c) => failure(c, 404, "Not found"));
+  app.onError((error, c) => {
+    (logLine ?? console.error)(`${c.req.method} ${c.req.path} failed: ${error.message}`);
+    return failure(c, 500, "Something went wrong. Please try again.");
+  });
+  return { app, state, reset };
+}

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { createStandIn } from "./app";
+import { DEMO_MOBILE, DEMO_REGISTER_ID } from "./seed";
+import { call, type CallOptions } from "./testing";
+
+const { app } = createStandIn();
+
+async function answer(route: string, options?: CallOptions) {
+  const response = await call(app, route, options);
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe("profile/current", () => {
+  it("answers the signed-in account's profile", async () => {
+    expect(await answer("profile/current", { json: { registerId: DEMO_REGISTER_ID } })).toEqual({
+      status: 200,
+      body: {
+        status: true,
+        msg: expect.any(String),
+        info: {
+          userId: 10482,
+          fullName: "Ravi Kumar",
+          mobileNo: DEMO_MOBILE,
+          mobileNoEnc: "******3210",
+          walletBalance: 2450,
+          accountStatus: true,
+        },
+      },
+    });
+  });
+
+  it.each([
+    ["another account's register id", { registerId: "R000001" }, 401],
+    ["no register id", {}, 401],
+    ["a body that is not an object", "R482913", 400],
+  ])("refuses %s", async (_, json, status) => {
+    const result = await answer("profile/current", { json });
+    expect(result).toEqual({ status, body: { status: false, msg: expect.any(String) } });
+  });
+});
+
+describe("configuration", () => {
+  const limits = {
+    minBid: 10,
+    minDeposit: 100,
+    minWithdraw: 500,
+    withdrawFees: 10,
+    withdrawOpenTime: "10:00 AM",
+    withdrawCloseTime: "06:00 PM",
+    withdrawStatus: true,
+    upiStatus: true,
+  };
+
+  it("answers the limits with the text status", async () => {
+    expect(await answer("configuration/limits")).toEqual({
+      status: 200,
+      body: { status: "true", msg: expect.any(String), info: limits },
+    });
+  });
+
+  it.each([
+    ["GET", undefined],
+    ["POST", { mobileNo: DEMO_MOBILE }],
+  ])("answers the payment settings to %s", async (method, json) => {
+    const { status, body } = await answer("configuration/payment", { method, json });
+    expect([status, body.status]).toEqual([200, "true"]);
+    const info = body.info as Record<string, unknown>;
+    expect(info).toMatchObject({
+      accountHolderName: "Velmora Gaming Services",
+      acccountType: "Current",
+      gpayUpiId: "velmora.pay@okaxis",
+      gpayStatus: true,
+      upiIntentStatus: true,
+    });
+    // Left out so that the limits decide whether UPI deposits are on.
+    expect(info).not.toHaveProperty("upiStatus");
+  });
+
+  it("answers the contact settings in the two nested maps the app reads", async () => {
+    const { status, body } = await answer("configuration/contact", { token: null });
+    expect([status, body.status]).toEqual([200, true]);
+    expect(body.info).toEqual({
+      contactInfo: {
+        mobileNo: expect.stringMatching(/^[6-9]\d{9}$/),
+        whatsappNo: expect.stringMatching(/^[6-9]\d{9}$/),
+        appLink: expect.stringMatching(/^https:\/\//),
+        homepageContent: expect.any(String),
+        homepageHeaderText: expect.any(String),
+      },
+      videosInfo: { description: expect.any(String) },
+    });
+  });
+
+  it("answers an unknown route with a 404 envelope", async () => {
+    expect(await answer("configuration/unknown")).toEqual({
+      status: 404,
+      body: { status: false, msg: "Not found" },
+    });
+  });
+});

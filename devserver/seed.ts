@@ -1,0 +1,140 @@
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+
+/** The demo account's sign-in values, for people trying the demo and for tests that prime a session. */
+export const DEMO_MOBILE = "9876543210";
+export const DEMO_MPIN = "1234";
+export const DEMO_ACCESS_TOKEN = "vlm-demo-7f3a9c2e51b84d06a1e4";
+export const DEMO_REGISTER_ID = "R482913";
+
+/** Field names are the ones the app reads from the server's answers. */
+export interface Account {
+  userId: number;
+  registerId: string;
+  accessToken: string;
+  fullName: string;
+  mobileNo: string;
+  mobileNoEnc: string;
+  walletBalance: number | string;
+  accountStatus: boolean;
+  /** "salt:sha256(salt + pin)"; the PIN itself is never kept. */
+  mpinHash: string;
+}
+
+export interface ServerLimits {
+  minBid: number;
+  minDeposit: number;
+  minWithdraw: number;
+  withdrawFees: number;
+  withdrawOpenTime: string;
+  withdrawCloseTime: string;
+  withdrawStatus: boolean;
+  upiStatus: boolean;
+}
+
+/** The operator's own payee details that deposits are paid to. */
+export interface PaymentSettings {
+  bankName: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  // The operator's server spells this key with three c's; the app reads either spelling.
+  acccountType: string;
+  gpayUpiId: string;
+  phonepeUpiId: string;
+  paytmUpiId: string;
+  bankStatus: boolean;
+  gpayStatus: boolean;
+  phonepeStatus: boolean;
+  paytmStatus: boolean;
+  selfDepositStatus: boolean;
+  upiIntentStatus: boolean;
+}
+
+export interface ContactSettings {
+  contactInfo: {
+    mobileNo: string;
+    whatsappNo: string;
+    appLink: string;
+    homepageContent: string;
+    homepageHeaderText: string;
+  };
+  videosInfo: { description: string };
+}
+
+export interface SeedData {
+  accounts: Account[];
+  limits: ServerLimits;
+  payment: PaymentSettings;
+  contact: ContactSettings;
+}
+
+export function hashMpin(pin: string): string {
+  const salt = randomBytes(8).toString("hex");
+  return `${salt}:${createHash("sha256")
+    .update(salt + pin)
+    .digest("hex")}`;
+}
+
+export function mpinMatches(account: Account, pin: string): boolean {
+  const [salt = "", expected = ""] = account.mpinHash.split(":");
+  const actual = createHash("sha256")
+    .update(salt + pin)
+    .digest("hex");
+  return actual.length === expected.length && timingSafeEqual(Buffer.from(actual), Buffer.from(expected));
+}
+
+/** A fresh copy each time, so a reset undoes every change a test made. */
+export function createSeedData(): SeedData {
+  return {
+    accounts: [
+      {
+        userId: 10482,
+        registerId: DEMO_REGISTER_ID,
+        accessToken: DEMO_ACCESS_TOKEN,
+        fullName: "Ravi Kumar",
+        mobileNo: DEMO_MOBILE,
+        mobileNoEnc: "******3210",
+        walletBalance: 2450,
+        accountStatus: true,
+        mpinHash: hashMpin(DEMO_MPIN),
+      },
+    ],
+    limits: {
+      minBid: 10,
+      minDeposit: 100,
+      minWithdraw: 500,
+      withdrawFees: 10,
+      withdrawOpenTime: "10:00 AM",
+      withdrawCloseTime: "06:00 PM",
+      withdrawStatus: true,
+      upiStatus: true,
+    },
+    payment: {
+      bankName: "State Bank of India",
+      accountHolderName: "Velmora Gaming Services",
+      accountNumber: "30581274962",
+      ifscCode: "SBIN0001234",
+      acccountType: "Current",
+      gpayUpiId: "velmora.pay@okaxis",
+      phonepeUpiId: "velmora@ybl",
+      paytmUpiId: "velmora@paytm",
+      bankStatus: true,
+      gpayStatus: true,
+      phonepeStatus: true,
+      paytmStatus: true,
+      selfDepositStatus: false,
+      upiIntentStatus: true,
+    },
+    contact: {
+      contactInfo: {
+        mobileNo: "9123456780",
+        whatsappNo: "9123456789",
+        appLink: "https://velmora.example/download",
+        homepageContent:
+          "Welcome to Velmora! Withdrawals are paid out every day between 10:00 AM and 06:00 PM.",
+        homepageHeaderText: "Fast payouts · 24x7 support",
+      },
+      videosInfo: { description: "Short videos that show how to add funds, place bids and withdraw." },
+    },
+  };
+}

@@ -1,0 +1,92 @@
+import { expect, expectAccessible, test } from "./fixtures";
+
+type Inspect = {
+  locator: { registrationCount(key: string): number };
+  pushTestScreen(title: string, guarded?: boolean): void;
+  stackDepth(): number;
+};
+
+const registrations = (page: import("@playwright/test").Page, key: string) =>
+  page.evaluate((k) => (window.__VELMORA_INSPECT__ as unknown as Inspect).locator.registrationCount(k), key);
+
+test.describe("start-up preparation fails", () => {
+  test.use({ hooks: { prepareSession: { answers: [false, true], delayMs: 700 } } });
+
+  test("the retry screen retries once per tap and then opens the app", async ({ page }) => {
+    await page.goto("/");
+    const retry = page.getByRole("button", { name: "Retry" });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText("Could not open your saved app data. Please try again.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "VELMORA" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/screens/startup-retry.png", animations: "disabled" });
+
+    await retry.click();
+    const opening = page.getByRole("button", { name: "Opening…" });
+    await expect(opening).toBeDisabled();
+    await opening.click({ force: true });
+    await expect(page.locator("[data-route-id]")).toHaveCount(1);
+    expect(await page.evaluate(() => window.__VELMORA_TEST__?.prepareSession?.calls)).toBe(2);
+    expect(await registrations(page, "ThemeController")).toBe(1);
+    expect(await registrations(page, "ConnectivityController")).toBe(1);
+  });
+});
+
+test.describe("start-up preparation answers late", () => {
+  test.use({ hooks: { prepareSession: { answers: [true], delayMs: 6000 } } });
+
+  test("an answer after 6 s counts as a failure", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Retry" })).toBeVisible({ timeout: 7000 });
+  });
+});
+
+test.describe("dark mode stored", () => {
+  test.use({ storage: { "velmora.prefs.isDarkTheme": "true" } });
+
+  test("the first screen is dark and stays dark after a reload", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.locator("[data-route-id]")).toHaveCount(1);
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await expect.poll(background).toBe("rgb(40, 40, 50)");
+    await page.screenshot({ path: "test-results/screens/splash-dark.png", animations: "disabled" });
+    await page.reload();
+    await expect(page.locator("[data-route-id]")).toHaveCount(1);
+    await expect.poll(background).toBe("rgb(40, 40, 50)");
+  });
+});
+
+test("going offline shows the banner and coming back hides it", async ({ page, context }) => {
+  await page.goto("/");
+  await expect(page.locator("[data-route-id]")).toHaveCount(1);
+  await context.setOffline(true);
+  const banner = page.getByText("PLEASE CONNECT TO THE INTERNET");
+  await expect(banner).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/offline-banner.png", animations: "disabled" });
+  await context.setOffline(false);
+  await expect(banner).toBeHidden();
+});
+
+test("the browser's back button pops a screen; a back guard refuses", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator("[data-route-id]")).toHaveCount(1);
+  const push = (title: string, guarded = false) =>
+    page.evaluate(
+      ([t, g]) =>
+        (window.__VELMORA_INSPECT__ as unknown as Inspect).pushTestScreen(t as string, g as boolean),
+      [title, guarded] as const,
+    );
+  await push("Second");
+  await expect(page.getByRole("heading", { name: "Second" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Second" })).toBeHidden();
+  await expect(page.locator("[data-route-id]")).toHaveCount(1);
+
+  await push("Guarded", true);
+  await expect(page.getByRole("heading", { name: "Guarded" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Guarded" })).toBeVisible();
+  await page.getByLabel("Allow leaving").check();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Guarded" })).toBeHidden();
+});
