@@ -6,56 +6,19 @@ import globals from "globals";
 
 const features = ["auth", "account", "home", "bidding", "wallet", "history", "support"];
 
-/** Imports flow one way: features use ui/core/platform; core never reaches up. */
+/** Matches a relative import of one of `folders` at the top of src/ (not a sub-folder of the same name). */
+const topFolder = (folders) => `^(\\./|(\\.\\./)+)(${folders.join("|")})(/|$)`;
+
+const restrict = (files, folders, message) => ({
+  files,
+  rules: { "no-restricted-imports": ["error", { patterns: [{ regex: topFolder(folders), message }] }] },
+});
+
+/** Imports flow one way: features use ui/core/platform; core and platform never reach up. */
 const boundaries = [
-  {
-    files: ["src/core/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["**/ui/**", "**/ui", ...features.map((f) => `**/${f}/**`), "**/app/**"],
-              message: "core/ must not import ui/, app/ or a feature.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ["src/platform/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["**/ui/**", "**/app/**", ...features.map((f) => `**/${f}/**`)],
-              message: "platform/ must not import ui/, app/ or a feature.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ["src/ui/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["**/app/**", ...features.map((f) => `**/${f}/**`)],
-              message: "ui/ must not import app/ or a feature.",
-            },
-          ],
-        },
-      ],
-    },
-  },
+  restrict(["src/core/**/*.{ts,tsx}"], ["ui", "app", ...features], "core/ must not import ui/, app/ or a feature."),
+  restrict(["src/platform/**/*.{ts,tsx}"], ["ui", "app", ...features], "platform/ must not import ui/, app/ or a feature."),
+  restrict(["src/ui/**/*.{ts,tsx}"], ["app", ...features], "ui/ must not import app/ or a feature."),
 ];
 
 export default tseslint.config(

@@ -59,11 +59,15 @@ describe("CORS", () => {
 
 describe("bearer token", () => {
   const { app } = createStandIn();
+  const details = { firstName: "Ravi", lastName: "Kumar", pinCode: "", state: "", city: "", language: "en" };
   const guarded = [
-    ["profile/current", "POST"],
-    ["configuration/limits", "GET"],
-    ["configuration/payment", "GET"],
-    ["configuration/payment", "POST"],
+    ["profile/current", "POST", profile.json],
+    ["configuration/limits", "GET", undefined],
+    ["configuration/payment", "GET", undefined],
+    ["configuration/payment", "POST", profile.json],
+    ["profile/details", "GET", undefined],
+    ["profile/details", "POST", details],
+    ["security/pin/change-current", "POST", { oldPin: DEMO_MPIN, newPin: "5678" }],
   ] as const;
   const badTokens = [
     ["no Authorization header", { token: null }],
@@ -72,19 +76,15 @@ describe("bearer token", () => {
     ["another scheme", { headers: { Authorization: `Basic ${DEMO_ACCESS_TOKEN}` }, token: null }],
   ] as const;
 
-  describe.each(guarded)("%s (%s)", (route, method) => {
+  describe.each(guarded)("%s (%s)", (route, method, json) => {
     it.each(badTokens)("answers 401 to %s", async (_, options) => {
-      const answer = await call(app, route, {
-        method,
-        json: method === "POST" ? profile.json : undefined,
-        ...options,
-      });
+      const answer = await call(app, route, { method, json, ...options });
       expect(answer.status).toBe(401);
       expect(await answer.json()).toEqual({ status: false, msg: "Unauthorized" });
     });
 
     it("accepts the demo token", async () => {
-      const answer = await call(app, route, { method, json: method === "POST" ? profile.json : undefined });
+      const answer = await call(app, route, { method, json });
       expect(answer.status).toBe(200);
     });
   });
@@ -92,6 +92,17 @@ describe("bearer token", () => {
   it("does not ask for a token on the contact settings, which are read before sign-in", async () => {
     const answer = await call(app, "configuration/contact", { token: null });
     expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ["identity/phone/status", { mobileNo: 9876543210 }],
+    ["identity/handle/status", { fullName: "Neha Joshi" }],
+    ["identity/recovery/start", { mobileNo: "9876543210" }],
+    ["verification/code/send", { mobileNo: "9123400001", type: "register" }],
+    ["security/pin/challenge", { mobileNo: "9876543210", pinNo: DEMO_MPIN, fcmToken: "" }],
+  ])("does not ask for a token on %s, which comes before sign-in", async (route, json) => {
+    const quiet = createStandIn({ logLine: () => {} }).app;
+    expect((await call(quiet, route, { json, token: null })).status).toBe(200);
   });
 });
 
@@ -105,6 +116,8 @@ describe("without test mode", () => {
     ["DELETE", "/__control/requests"],
     ["POST", "/__control/reset"],
     ["POST", "/__control/account"],
+    ["GET", "/__control/otp?mobile=9876543210"],
+    ["POST", "/__control/maintenance"],
   ])("has no %s %s", async (method, path) => {
     const answer = await call(app, path, { method, json: method === "POST" ? { path: "x" } : undefined });
     expect(answer.status).toBe(404);
@@ -360,5 +373,91 @@ describe("account changes and reset", () => {
     standIn.reset();
     expect(standIn.state).toBe(state);
     expect(state.limits.minBid).toBe(10);
+  });
+});
+
+describe("codes sent", () => {
+  async function lastCode(app: ReturnType<typeof createStandIn>["app"], mobile?: string) {
+    const query = mobile === undefined ? "" : `?mobile=${mobile}`;
+    const answer = await call(app, `/__control/otp${query}`, { token: null });
+    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+  }
+
+  it("shows the last code sent to a number, with what it is for", async () => {
+    const lines: string[] = [];
+    const { app } = createStandIn({ testMode: true, logLine: (line) => lines.push(line) });
+    await call(app, "identity/recovery/start", { json: { mobileNo: "9876543210" }, token: null });
+    const printed = lines.find((line) => line.startsWith("OTP for 9876543210: "))!.slice(-4);
+    expect(await lastCode(app, "9876543210")).toEqual({
+      status: 200,
+      body: {
+        mobile: "9876543210",
+        code: printed,
+        purpose: "recovery",
+        expiresAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      },
+    });
+  });
+
+  it.each([
+    ["a number that got none", "9123400001", 404],
+    ["no number", undefined, 400],
+  ])("answers %s with an error", async (_, mobile, status) => {
+    const { app } = createStandIn({ testMode: true });
+    expect(await lastCode(app, mobile)).toEqual({ status, body: { error: expect.any(String) } });
+  });
+
+  it("prints codes on the console when no log line is given", async () => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { app } = createStandIn();
+    await call(app, "verification/code/send", {
+      json: { mobileNo: "9123400001", type: "register" },
+      token: null,
+    });
+    expect(printed).toHaveBeenCalledWith(expect.stringMatching(/^OTP for 9123400001: \d{4}$/));
+  });
+});
+
+describe("maintenance switch", () => {
+  function maintenance(app: ReturnType<typeof createStandIn>["app"], json: unknown) {
+    return call(app, "/__control/maintenance", { json, token: null });
+  }
+
+  it("makes every API route answer 503 with SYSTEM_MAINTENANCE until it is switched off", async () => {
+    const { app } = createStandIn({ testMode: true });
+    expect(await (await maintenance(app, { on: true })).json()).toEqual({ ok: true, maintenance: true });
+    for (const [route, options] of [
+      ["identity/phone/status", { json: { mobileNo: 9876543210 }, token: null }],
+      ["profile/current", { ...profile, token: null }],
+      ["configuration/contact", {}],
+      ["no/such/route", {}],
+    ] as const) {
+      const answer = await call(app, route, options);
+      expect(answer.status).toBe(503);
+      expect(answer.headers.get("access-control-allow-origin")).toBe(ORIGIN);
+      expect(await answer.text()).toContain("SYSTEM_MAINTENANCE");
+    }
+    expect((await loggedRequests(app)).map((r) => r.route)).toContain("identity/phone/status");
+    await maintenance(app, { on: false });
+    expect((await call(app, "profile/current", profile)).status).toBe(200);
+  });
+
+  it.each([
+    ["a text", { on: "true" }],
+    ["nothing", {}],
+    ["a list", [true]],
+  ])("refuses %s", async (_, json) => {
+    const { app, state } = createStandIn({ testMode: true });
+    expect((await maintenance(app, json)).status).toBe(400);
+    expect(state.maintenance).toBe(false);
+  });
+
+  it("is switched off, with every code forgotten, by a reset", async () => {
+    const { app, state } = createStandIn({ testMode: true, logLine: () => {} });
+    await call(app, "identity/recovery/start", { json: { mobileNo: "9876543210" }, token: null });
+    await maintenance(app, { on: true });
+    await call(app, "/__control/reset", { method: "POST", token: null });
+    expect([state.maintenance, state.codes.size, state.verifications.size]).toEqual([false, 0, 0]);
+    expect((await call(app, "configuration/contact")).status).toBe(200);
   });
 });

@@ -1,15 +1,26 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { API_PREFIX, failure, type RouteGroup, type StandInEnv, type StandInState } from "./common";
-import { playScripts, recordRequests, registerControlRoutes } from "./control";
+import { answerMaintenance, playScripts, recordRequests, registerControlRoutes } from "./control";
 import { registerConfigurationRoutes } from "./routes/configuration";
+import { registerEnrollmentRoutes } from "./routes/enrollment";
+import { registerIdentityRoutes } from "./routes/identity";
 import { registerProfileRoutes } from "./routes/profile";
+import { registerSecurityRoutes } from "./routes/security";
+import { registerVerificationRoutes } from "./routes/verification";
 import { createSeedData } from "./seed";
 
 export { API_PREFIX } from "./common";
 export type { LoggedRequest, ScriptedAnswer, StandInEnv, StandInState } from "./common";
 
-const ROUTE_GROUPS: RouteGroup[] = [registerProfileRoutes, registerConfigurationRoutes];
+const ROUTE_GROUPS: RouteGroup[] = [
+  registerProfileRoutes,
+  registerConfigurationRoutes,
+  registerIdentityRoutes,
+  registerVerificationRoutes,
+  registerEnrollmentRoutes,
+  registerSecurityRoutes,
+];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */
 export const ALLOWED_HEADERS = [
@@ -27,7 +38,10 @@ export const ALLOWED_HEADERS = [
 export interface StandInOptions {
   /** Adds the "/__control/" routes and records every API request. */
   testMode?: boolean;
-  /** Receives one line per request: method, path, status and time; never headers or bodies. */
+  /**
+   * Receives one line per request (method, path, status and time; never headers or bodies) and each
+   * one-time code the stand-in "sends", as "OTP for 9876543210: 4821". Without it codes go to the console.
+   */
   logLine?: (line: string) => void;
 }
 
@@ -37,10 +51,21 @@ export interface StandIn {
   reset(): void;
 }
 
+function freshState(): StandInState {
+  return {
+    ...createSeedData(),
+    scripts: [],
+    requests: [],
+    codes: new Map(),
+    verifications: new Map(),
+    maintenance: false,
+  };
+}
+
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const state: StandInState = { ...createSeedData(), scripts: [], requests: [] };
+  const state = freshState();
   // In place, so holders of `state` see the fresh values.
-  const reset = () => void Object.assign(state, createSeedData(), { scripts: [], requests: [] });
+  const reset = () => void Object.assign(state, freshState());
 
   const app = new Hono<StandInEnv>();
   app.use(
@@ -64,12 +89,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   if (options.testMode) {
     // Requests carry tokens and PINs, so they are kept only for tests.
-    app.use(`${API_PREFIX}*`, recordRequests(state), playScripts(state));
+    app.use(`${API_PREFIX}*`, recordRequests(state), answerMaintenance(state), playScripts(state));
     registerControlRoutes(app, state, reset);
   }
 
   const api = new Hono<StandInEnv>();
-  for (const register of ROUTE_GROUPS) register(api, state);
+  // The codes are what the stand-in exists to show, so they print even without a request log.
+  const tools = { logLine: logLine ?? console.log };
+  for (const register of ROUTE_GROUPS) register(api, state, tools);
   app.route(API_PREFIX.slice(0, -1), api);
 
   app.notFound((c) => failure(c, 404, "Not found"));

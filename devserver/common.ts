@@ -30,15 +30,42 @@ export interface ScriptedAnswer {
   remaining?: number;
 }
 
+/** What a one-time code proves: a new number's registration or a registered number's MPIN reset. */
+export type CodePurpose = "register" | "recovery";
+
+export interface SentCode {
+  code: string;
+  purpose: CodePurpose;
+  expiresAt: number;
+}
+
+/** Issued when a code is confirmed; spent by the enrollment or the MPIN reset it proves. */
+export interface Verification {
+  token: string;
+  purpose: CodePurpose;
+  expiresAt: number;
+}
+
 export interface StandInState extends SeedData {
   scripts: ScriptedAnswer[];
   requests: LoggedRequest[];
+  /** The last code sent to each mobile number. */
+  codes: Map<string, SentCode>;
+  /** The live verification of each mobile number. */
+  verifications: Map<string, Verification>;
+  /** Every API route answers 503 while on. */
+  maintenance: boolean;
 }
 
 export type StandInEnv = { Variables: { account: Account } };
 
+export interface RouteTools {
+  /** Where the stand-in prints what a real server would send by SMS. */
+  logLine: (line: string) => void;
+}
+
 /** Registers one group of routes on the app that is mounted under the API prefix. */
-export type RouteGroup = (api: Hono<StandInEnv>, state: StandInState) => void;
+export type RouteGroup = (api: Hono<StandInEnv>, state: StandInState, tools: RouteTools) => void;
 
 export function envelope(c: Context, info: unknown, msg: string, status: boolean | "true" = true) {
   return c.json({ status, msg, info });
@@ -46,6 +73,35 @@ export function envelope(c: Context, info: unknown, msg: string, status: boolean
 
 export function failure(c: Context, httpStatus: 400 | 401 | 403 | 404 | 422 | 500, msg: string) {
   return c.json({ status: false, msg }, httpStatus);
+}
+
+export const INVALID_MOBILE = "Please enter a valid 10-digit mobile number.";
+
+/**
+ * The ten-digit number as text, from text or from a JSON number (the phone lookup sends one); null for
+ * anything else. A number typed with a leading 0 arrives without it and so is not ten digits.
+ */
+export function mobileNumberOf(value: unknown): string | null {
+  const text = typeof value === "number" && Number.isSafeInteger(value) ? String(value) : value;
+  return typeof text === "string" && /^\d{10}$/.test(text.trim()) ? text.trim() : null;
+}
+
+export function accountByMobile(state: StandInState, mobile: string): Account | undefined {
+  return state.accounts.find((a) => a.mobileNo === mobile);
+}
+
+/** Names compare without case and with runs of blanks counted as one. */
+function nameKey(name: string): string {
+  return name.trim().replace(/\s+/g, " ").toLowerCase();
+}
+
+export function userNameTaken(state: StandInState, name: string): boolean {
+  const key = nameKey(name);
+  return [...state.accounts.map((a) => a.fullName), ...state.takenUserNames].some((n) => nameKey(n) === key);
+}
+
+export function isFourDigitPin(value: unknown): value is string {
+  return typeof value === "string" && /^\d{4}$/.test(value);
 }
 
 /** Answers 401 unless the bearer token belongs to an account; the account goes to `c.get("account")`. */

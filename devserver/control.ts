@@ -88,6 +88,21 @@ function scriptedResponse(script: ScriptedAnswer): Response {
   return new Response(bodiless ? null : body, { status, headers });
 }
 
+/** While the switch is on, every API route answers as the operator's server does during maintenance. */
+export function answerMaintenance(state: StandInState): MiddlewareHandler<StandInEnv> {
+  return async (c, next) => {
+    if (!state.maintenance) return next();
+    return c.json(
+      {
+        status: false,
+        msg: "Application is temporarily under maintenance. Please try again shortly.",
+        code: "SYSTEM_MAINTENANCE",
+      },
+      503,
+    );
+  };
+}
+
 /** Scripts apply in the order they were added; each one until its count runs out or it is cleared. */
 export function playScripts(state: StandInState): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
@@ -169,7 +184,10 @@ async function jsonOrUndefined(req: Request): Promise<unknown> {
   }
 }
 
-/** Test-only routes by which tests script answers, read the request log and change the demo account. */
+/**
+ * Test-only routes by which tests script answers, read the request log and the codes sent, switch
+ * maintenance on and off, and change the demo account.
+ */
 export function registerControlRoutes(app: Hono<StandInEnv>, state: StandInState, reset: () => void): void {
   app.post("/__control/script", async (c) => {
     const parsed = parseScript(await jsonOrUndefined(c.req.raw));
@@ -196,6 +214,22 @@ export function registerControlRoutes(app: Hono<StandInEnv>, state: StandInState
   app.post("/__control/reset", (c) => {
     reset();
     return c.json({ ok: true });
+  });
+
+  app.get("/__control/otp", (c) => {
+    const mobile = c.req.query("mobile");
+    if (!mobile) return c.json({ error: "mobile must be a mobile number." }, 400);
+    const sent = state.codes.get(mobile);
+    if (!sent) return c.json({ error: `No code is waiting for ${mobile}.` }, 404);
+    return c.json({ mobile, code: sent.code, purpose: sent.purpose, expiresAt: new Date(sent.expiresAt) });
+  });
+
+  app.post("/__control/maintenance", async (c) => {
+    const input = await jsonOrUndefined(c.req.raw);
+    if (!isObject(input) || typeof input.on !== "boolean")
+      return c.json({ error: "on must be true or false." }, 400);
+    state.maintenance = input.on;
+    return c.json({ ok: true, maintenance: state.maintenance });
   });
 
   app.post("/__control/account", async (c) => {

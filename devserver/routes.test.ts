@@ -25,6 +25,7 @@ describe("profile/current", () => {
           mobileNoEnc: "******3210",
           walletBalance: 2450,
           accountStatus: true,
+          profileComplete: true,
         },
       },
     });
@@ -97,5 +98,97 @@ describe("configuration", () => {
       status: 404,
       body: { status: false, msg: "Not found" },
     });
+  });
+});
+
+describe("profile/details", () => {
+  const saved = {
+    firstName: "Ravi",
+    lastName: "Kumar",
+    pinCode: "560001",
+    state: "Karnataka",
+    city: "Bengaluru",
+    language: "en",
+  };
+
+  async function save(json: unknown) {
+    const { app, state } = createStandIn();
+    const response = await call(app, "profile/details", { json });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown>, state };
+  }
+
+  it("answers the demo account's details in `info`", async () => {
+    expect(await answer("profile/details")).toEqual({
+      status: 200,
+      body: {
+        status: true,
+        msg: expect.any(String),
+        info: { fullName: "Ravi Kumar", mobileNo: DEMO_MOBILE, ...saved },
+      },
+    });
+  });
+
+  it("saves trimmed values, keeps the user name as `fullName` and marks the profile complete", async () => {
+    const { app, state } = createStandIn();
+    state.accounts[0]!.profileComplete = false;
+    const json = {
+      firstName: " Ravindra ",
+      lastName: "",
+      pinCode: "",
+      state: "A <b> state",
+      city: "",
+      language: "hi",
+    };
+    const response = await call(app, "profile/details", { json });
+    expect(await response.json()).toEqual({
+      status: true,
+      msg: expect.any(String),
+      info: {
+        fullName: "Ravi Kumar",
+        mobileNo: DEMO_MOBILE,
+        firstName: "Ravindra",
+        lastName: "",
+        pinCode: "",
+        state: "A <b> state",
+        city: "",
+        language: "hi",
+      },
+    });
+    expect(state.accounts[0]).toMatchObject({ firstName: "Ravindra", profileComplete: true });
+  });
+
+  it.each([
+    ["a first name of blanks", { firstName: "   " }, "Please enter your first name."],
+    ["markup in the last name", { lastName: "K>" }, "Please enter your name without markup."],
+    [
+      "a full name of 61 characters",
+      { firstName: "a".repeat(30), lastName: "b".repeat(30) },
+      "Your full name must be 60 characters or fewer.",
+    ],
+    ["a PIN code starting with 0", { pinCode: "012345" }, "Please enter a valid 6-digit PIN Code."],
+    ["a PIN code of five digits", { pinCode: "56001" }, "Please enter a valid 6-digit PIN Code."],
+    [
+      "a state of 81 characters",
+      { state: "s".repeat(81) },
+      "State and city must each be 80 characters or fewer.",
+    ],
+    [
+      "a city of 81 characters",
+      { city: "c".repeat(81) },
+      "State and city must each be 80 characters or fewer.",
+    ],
+    ["another language", { language: "fr" }, "Please choose English or Hindi."],
+    ["a PIN code that is a number", { pinCode: 560001 }, "Please check the entered details."],
+  ])("refuses %s with a 422 and changes nothing", async (_, change, msg) => {
+    const { status, body, state } = await save({ ...saved, firstName: "Ravindra", ...change });
+    expect({ status, body }).toEqual({ status: 422, body: { status: false, msg } });
+    expect(state.accounts[0]!.firstName).toBe("Ravi");
+  });
+
+  it.each([
+    ["a first name of 60 characters and no last name", { firstName: "a".repeat(60), lastName: "" }],
+    ["a state and a city of 80 characters", { state: "s".repeat(80), city: "c".repeat(80) }],
+  ])("accepts %s", async (_, change) => {
+    expect((await save({ ...saved, ...change })).status).toBe(200);
   });
 });

@@ -16,6 +16,15 @@ export interface Account {
   mobileNoEnc: string;
   walletBalance: number | string;
   accountStatus: boolean;
+  /** False from enrollment until the first save of the profile details. */
+  profileComplete: boolean;
+  firstName: string;
+  lastName: string;
+  /** "en" or "hi". */
+  language: string;
+  pinCode: string;
+  state: string;
+  city: string;
   /** "salt:sha256(salt + pin)"; the PIN itself is never kept. */
   mpinHash: string;
 }
@@ -63,6 +72,8 @@ export interface ContactSettings {
 
 export interface SeedData {
   accounts: Account[];
+  /** User names of other players, whose accounts the stand-in does not hold. */
+  takenUserNames: string[];
   limits: ServerLimits;
   payment: PaymentSettings;
   contact: ContactSettings;
@@ -96,9 +107,17 @@ export function createSeedData(): SeedData {
         mobileNoEnc: "******3210",
         walletBalance: 2450,
         accountStatus: true,
+        profileComplete: true,
+        firstName: "Ravi",
+        lastName: "Kumar",
+        language: "en",
+        pinCode: "560001",
+        state: "Karnataka",
+        city: "Bengaluru",
         mpinHash: hashMpin(DEMO_MPIN),
       },
     ],
+    takenUserNames: ["Priya Sharma", "Arjun Mehta", "lucky_ace"],
     limits: {
       minBid: 10,
       minDeposit: 100,

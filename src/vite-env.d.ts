@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   /** "1" only in the build that the browser tests run: enables the test hooks. */
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_APP_VERSION?: string;
+  /** The address of the app's download site, ending the share message. */
+  readonly VITE_DOWNLOAD_SITE?: string;
 }
 
 interface ImportMeta {

@@ -118,7 +118,7 @@ export async function main(home: () => ReactElement): Promise<void> {
   installBrowserInstallationChannel();
   appLifecycle.attach();
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
-    (await import("../testing/e2eHooks")).installE2eHooks();
+    await (await import("../testing/e2eHooks")).installE2eHooks();
   }
   setStartupDeps({
     installation: installationService(),

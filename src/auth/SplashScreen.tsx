@@ -10,7 +10,9 @@ export function SplashScreen() {
         justifyContent: "center",
       }}
     >
-      <h1 style={{ margin: 0, fontSize: 34, fontWeight: 800, letterSpacing: 4, color: "#E89B00" }}>VELMORA</h1>
+      <h1 style={{ margin: 0, fontSize: 34, fontWeight: 800, letterSpacing: 4, color: "#E89B00" }}>
+        VELMORA
+      </h1>
     </main>
   );
 }

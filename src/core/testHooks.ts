@@ -12,6 +12,8 @@ export interface VelmoraTestHooks {
    * holds each answer back.
    */
   prepareSession?: { answers: unknown[]; delayMs?: number; calls?: number };
+  /** Secure-store values written before start-up (a signed-in session without the sign-in flow). */
+  seedSecure?: Record<string, string>;
   /** Holds the preferences store's first load back by this many ms. */
   preferencesDelayMs?: number;
 }

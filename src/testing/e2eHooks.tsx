@@ -4,7 +4,8 @@
  */
 import { useState } from "react";
 import { registeredKeys, registrationCount } from "../core/locator";
-import { exposeForTests } from "../core/testHooks";
+import { secureStore } from "../core/stores";
+import { exposeForTests, testHooks } from "../core/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 
 function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
@@ -24,7 +25,12 @@ function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
   );
 }
 
-export function installE2eHooks(): void {
+export async function installE2eHooks(): Promise<void> {
+  const seed = testHooks()?.seedSecure;
+  if (seed && !sessionStorage.getItem("__seededSecure")) {
+    for (const [key, value] of Object.entries(seed)) await secureStore.write(key as never, value);
+    sessionStorage.setItem("__seededSecure", "1");
+  }
   exposeForTests("locator", { registeredKeys, registrationCount });
   exposeForTests("pushTestScreen", (title: string, guarded = false) => {
     void appNavigator.push(<TestScreen title={title} guarded={guarded} />);

@@ -3,11 +3,11 @@ import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appLifecycle } from "../core/lifecycle";
 import { put, resetLocator } from "../core/locator";
+import { sessionStoreKey } from "../core/sessionStore";
 import { Navigator, NavigatorView, appRouteObserver } from "./navigator";
 import {
   RefreshablePage,
   pullTriggerPx,
-  sessionStoreKey,
   type RefreshablePageProps,
   type SessionRefresher,
 } from "./RefreshablePage";

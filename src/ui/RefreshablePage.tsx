@@ -5,6 +5,7 @@ import { clock } from "../core/clock";
 import { appLifecycle } from "../core/lifecycle";
 import { tryFind } from "../core/locator";
 import { appRouteObserver, useOptionalRoute } from "./navigator";
+import { sessionStoreKey } from "../core/sessionStore";
 
 /** Where a pull started, for a page's `notificationFilter`. */
 export interface PullNotification {
@@ -23,9 +24,6 @@ export const defaultPullFilter: PullNotificationFilter = (n) => n.depth === 0;
 export interface SessionRefresher {
   refreshAll(): Promise<unknown>;
 }
-
-/** The service-locator key under which the session store is registered. */
-export const sessionStoreKey = "SessionStore";
 
 /** How far a pull must travel (px) to start a refresh when released. */
 export const pullTriggerPx = 80;
