@@ -48,6 +48,16 @@ export class StandIn {
     return this.call("POST", "account", patch);
   }
 
+  /** The last one-time code the stand-in "sent" to `mobile`. */
+  async otp(mobile: string): Promise<string> {
+    const res = await this.call("GET", `otp?mobile=${encodeURIComponent(mobile)}`);
+    return ((await res.json()) as { code: string }).code;
+  }
+
+  maintenance(on: boolean): Promise<Response> {
+    return this.call("POST", "maintenance", { on });
+  }
+
   async requests(route?: string): Promise<LoggedRequest[]> {
     const res = await this.call("GET", route ? `requests?route=${encodeURIComponent(route)}` : "requests");
     const json = (await res.json()) as LoggedRequest[] | { requests: LoggedRequest[] };
