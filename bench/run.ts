@@ -68,18 +68,14 @@ async function firstPaint(browser: import("playwright-core").Browser, url: strin
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(url, { waitUntil: "load" });
   await page.waitForSelector("h1:text('VELMORA')");
-  const fcp = await page.evaluate(
-    () =>
-      new Promise<number>((ok) => {
-        const read = () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-        const now = read();
-        if (now !== undefined) return ok(now);
-        new PerformanceObserver(() => {
-          const t = read();
-          if (t !== undefined) ok(t);
-        }).observe({ type: "paint", buffered: true });
-      }),
-  );
+  // A string, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
+  const fcp = (await page.evaluate(`new Promise((ok) => {
+    const read = () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+    const now = read();
+    if (now !== undefined) return ok(now);
+    new PerformanceObserver(() => { const t = read(); if (t !== undefined) ok(t); })
+      .observe({ type: "paint", buffered: true });
+  })`)) as number;
   await context.close();
   return fcp;
 }
