@@ -16,8 +16,16 @@ const restrict = (files, folders, message) => ({
 
 /** Imports flow one way: features use ui/core/platform; core and platform never reach up. */
 const boundaries = [
-  restrict(["src/core/**/*.{ts,tsx}"], ["ui", "app", ...features], "core/ must not import ui/, app/ or a feature."),
-  restrict(["src/platform/**/*.{ts,tsx}"], ["ui", "app", ...features], "platform/ must not import ui/, app/ or a feature."),
+  restrict(
+    ["src/core/**/*.{ts,tsx}"],
+    ["ui", "app", ...features],
+    "core/ must not import ui/, app/ or a feature.",
+  ),
+  restrict(
+    ["src/platform/**/*.{ts,tsx}"],
+    ["ui", "app", ...features],
+    "platform/ must not import ui/, app/ or a feature.",
+  ),
   restrict(["src/ui/**/*.{ts,tsx}"], ["app", ...features], "ui/ must not import app/ or a feature."),
 ];
 
