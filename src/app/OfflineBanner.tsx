@@ -1,4 +1,4 @@
-import WifiOffIcon from "@mui/icons-material/WifiOff";
+import { WifiOffIcon } from "./WifiOffIcon";
 
 /** The banner across the bottom while the phone is offline; its text is shown as written. */
 export function OfflineBanner() {
@@ -17,7 +17,7 @@ export function OfflineBanner() {
         boxSizing: "border-box",
       }}
     >
-      <WifiOffIcon aria-hidden="true" style={{ color: "#fff", fontSize: 35 }} />
+      <WifiOffIcon size={35} color="#fff" />
       <span style={{ flex: 1, fontWeight: 700, fontSize: 14, fontFamily: '"Roboto", sans-serif' }}>
         PLEASE CONNECT TO THE INTERNET
       </span>
