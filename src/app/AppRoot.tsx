@@ -5,6 +5,8 @@ import { ThemeProvider } from "@mui/material/styles";
 import { find } from "../core/locator";
 import { NavigatorView, appNavigator } from "../ui/navigator";
 import { OverlayHost } from "../ui/overlays";
+import { UiTranslateProvider } from "../ui/texts";
+import { useT } from "./i18n";
 import { themeControllerKey, type ThemeController } from "./themeController";
 import { appTheme, darkColours } from "./themes";
 
@@ -13,6 +15,7 @@ export const appTitle = "VELMORA";
 /** Hosts every screen; draws the app again in the other look when dark mode flips. */
 export const AppRoot = observer(function AppRoot() {
   const dark = find<ThemeController>(themeControllerKey).darkMode;
+  const t = useT();
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -24,11 +27,13 @@ export const AppRoot = observer(function AppRoot() {
   }, [dark]);
   return (
     <ThemeProvider theme={appTheme(dark)}>
-      <CssBaseline />
-      <div style={{ position: "fixed", inset: 0 }}>
-        <NavigatorView navigator={appNavigator} />
-      </div>
-      <OverlayHost navigator={appNavigator} />
+      <UiTranslateProvider t={t}>
+        <CssBaseline />
+        <div style={{ position: "fixed", inset: 0 }}>
+          <NavigatorView navigator={appNavigator} />
+        </div>
+        <OverlayHost navigator={appNavigator} />
+      </UiTranslateProvider>
     </ThemeProvider>
   );
 });

@@ -58,8 +58,7 @@ export class ConnectivityController {
     if (offline !== this.lastOffline) return;
     if (this.host.mounted) {
       this.host.hideCurrent();
-      if (offline)
-        this.host.show({ content: this.banner(), durationMs: oneDayMs, sx: { background: "#C62828" } });
+      if (offline) this.host.show({ content: this.banner(), durationMs: oneDayMs });
       return;
     }
     if (offline) {

@@ -39,10 +39,11 @@ export function createBrowserToast(doc: Document = document): ToastService {
       element.textContent = message;
       Object.assign(element.style, {
         position: "fixed",
-        left: "50%",
+        left: "24px",
+        right: "24px",
+        margin: "0 auto",
+        width: "fit-content",
         bottom: "calc(64px + env(safe-area-inset-bottom, 0px))",
-        transform: "translateX(-50%)",
-        maxWidth: "calc(100% - 48px)",
         boxSizing: "border-box",
         padding: "10px 18px",
         borderRadius: "22px",

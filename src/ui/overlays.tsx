@@ -35,10 +35,10 @@ interface Overlay {
 }
 
 export interface SnackRequest {
+  /** Drawn as it is: the content brings its own look. */
   content: ReactNode;
   /** How long it stays, in ms. */
   durationMs: number;
-  sx?: SxProps<Theme>;
 }
 
 interface SnackEntry extends SnackRequest {
@@ -188,9 +188,8 @@ const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overla
       maxWidth={overlay.options.maxWidth ?? "xs"}
       fullWidth={overlay.options.fullWidth ?? true}
       fullScreen={overlay.options.fullScreen}
-      aria-label={overlay.options.ariaLabel}
       slotProps={{
-        paper: { sx: overlay.options.paperSx },
+        paper: { sx: overlay.options.paperSx, "aria-label": overlay.options.ariaLabel },
         transition: { onExited: () => overlays.drop(overlay.id) },
       }}
     >

@@ -1,0 +1,71 @@
+import { observer } from "mobx-react-lite";
+import logoDarkText from "../../assets/reference/auth/ic_velmora_logo_with_dark_text.png";
+import logoWhiteText from "../../assets/reference/auth/ic_velmora_logo_with_white_text.png";
+import { useUiMetrics } from "../../ui/metrics";
+import { useOptionalRoute } from "../../ui/navigator";
+import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
+import { RoundBackButton } from "../../ui/views/BackButton";
+import { useCanPopCurrentRoute } from "./canPop";
+
+export interface AuthLogoHeaderProps {
+  showBack: boolean;
+  /** Else the back button goes back from the current screen. */
+  onBack?: () => void;
+}
+
+/** The logo strip at the top of every sign-in screen, with an optional back button. */
+export const AuthLogoHeader = observer(function AuthLogoHeader({ showBack, onBack }: AuthLogoHeaderProps) {
+  const m = useUiMetrics();
+  const here = useOptionalRoute();
+  const canPop = useCanPopCurrentRoute();
+  const withBack = showBack && (onBack !== undefined || canPop);
+  const back = () => {
+    if (onBack) onBack();
+    else if (here && here.navigator.canPop()) void here.navigator.maybePop();
+  };
+  return (
+    <div
+      style={{
+        position: "relative",
+        height: 56,
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={m.isDark ? logoWhiteText : logoDarkText}
+        alt="Velmora"
+        style={{
+          height: m.scaled(32),
+          width: "auto",
+          maxWidth: "60%",
+          objectFit: "contain",
+          display: "block",
+        }}
+      />
+      {withBack && (
+        <div
+          style={{
+            position: "absolute",
+            left: m.scaled(16),
+            top: 0,
+            bottom: 0,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <RoundBackButton
+            onClick={back}
+            size={m.scaled(34)}
+            fill={colourOf(uiColours.backButton, m.isDark)}
+            iconSize={m.scaled(16)}
+            iconColour={themeTextColour(m.isDark)}
+            label="Back"
+          />
+        </div>
+      )}
+    </div>
+  );
+});

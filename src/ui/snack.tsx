@@ -1,0 +1,28 @@
+import { useCallback } from "react";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { snackBarHostKey } from "./overlays";
+import { useScreenShown, type ScreenShown } from "./useScreenShown";
+
+export const snackMessageDurationMs = 4000;
+
+/** The body of a snack message: the default snack-bar colours, the text as plain text. */
+export function SnackMessage({ text }: { text: string }) {
+  // The host already announces its content as a status; no second live region.
+  return <SnackbarContent role="none" message={text} sx={{ overflow: "hidden", width: "100%" }} />;
+}
+
+/**
+ * Shows `text` for 4 s on the root snack-bar host, but only while the calling
+ * screen is still shown; after it closed (or with no host) nothing happens.
+ */
+export function showSnackMessage(isShown: ScreenShown, text: string): void {
+  if (!isShown()) return;
+  if (!snackBarHostKey.mounted) return;
+  snackBarHostKey.show({ content: <SnackMessage text={text} />, durationMs: snackMessageDurationMs });
+}
+
+/** `showSnackMessage` bound to the calling view, for use after awaits. */
+export function useSnackMessage(): (text: string) => void {
+  const isShown = useScreenShown();
+  return useCallback((text: string) => showSnackMessage(isShown, text), [isShown]);
+}

@@ -1,0 +1,113 @@
+import type { ReactNode } from "react";
+import { fontSupermolot, useUiMetrics } from "../metrics";
+import { colourOf, uiColours } from "../palette";
+import { useUiTranslate, type Translate } from "../texts";
+import { RoundBackButton } from "./BackButton";
+
+export interface TitleBarProps {
+  title: string;
+  onBack: () => void;
+  /** Defaults to the screen's own factor. */
+  scale?: number;
+  trailing?: ReactNode;
+  /** A CSS colour in place of the bar's own. */
+  background?: string;
+  /** A CSS gradient laid over the background. */
+  gradient?: string;
+  titleColour?: string;
+  /** Extra room under the row, unscaled (scaled here). */
+  extraBottom?: number;
+  t?: Translate;
+}
+
+/** The header of pages and sub-pages: the title centred, a round back button on the left. */
+export function TitleBar({
+  title,
+  onBack,
+  scale,
+  trailing,
+  background,
+  gradient,
+  titleColour,
+  extraBottom = 0,
+  t,
+}: TitleBarProps) {
+  const m = useUiMetrics();
+  const tr = useUiTranslate(t);
+  const s = scale ?? m.scale;
+  const defaultTitleColour = colourOf(uiColours.titleBarText, m.isDark);
+  const base = background ?? colourOf(uiColours.titleBar, m.isDark);
+  return (
+    <header
+      style={{
+        flex: "none",
+        background: gradient ? `${gradient}, ${base}` : base,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          height: 48 * s,
+          marginBottom: extraBottom * s,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <h1
+          style={{
+            margin: 0,
+            padding: `0 ${40 * s}px`,
+            minWidth: 0,
+            maxWidth: "100%",
+            boxSizing: "border-box",
+            fontFamily: fontSupermolot,
+            fontSize: 14 * s,
+            fontWeight: 500,
+            lineHeight: 1.2,
+            color: titleColour ?? defaultTitleColour,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {title}
+        </h1>
+        <div
+          style={{
+            position: "absolute",
+            left: 6 * s,
+            top: 0,
+            bottom: 0,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <RoundBackButton
+            onClick={onBack}
+            size={34 * s}
+            fill={colourOf(uiColours.backButton, m.isDark)}
+            iconSize={16 * s}
+            iconColour={defaultTitleColour}
+            label={tr("Back")}
+          />
+        </div>
+        {trailing !== undefined && trailing !== null && (
+          <div
+            style={{
+              position: "absolute",
+              right: 6 * s,
+              top: 0,
+              bottom: 0,
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            {trailing}
+          </div>
+        )}
+      </div>
+    </header>
+  );
+}

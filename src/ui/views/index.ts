@@ -1,0 +1,25 @@
+export { LoadingIndicator, LoadingAnimation, buildLoadingAnimation } from "./LoadingIndicator";
+export { MessageView, type MessageViewProps } from "./MessageView";
+export { ErrorRetryView, type ErrorRetryViewProps } from "./ErrorRetryView";
+export { ScrollableCenter } from "./ScrollableCenter";
+export { PagerBar, pagerChevronSvg, type PagerBarProps } from "./PagerBar";
+export {
+  PrimaryButton,
+  GradientButton,
+  WideActionButton,
+  type PrimaryButtonProps,
+  type GradientButtonProps,
+  type WideActionButtonProps,
+} from "./buttons";
+export { ContentPanel } from "./ContentPanel";
+export {
+  DialogFrame,
+  DialogCloseButton,
+  dialogFrameOptions,
+  showFramedDialog,
+  type DialogFrameProps,
+} from "./DialogFrame";
+export { TitleBar, type TitleBarProps } from "./TitleBar";
+export { WalletTitleBar, walletTitleMarqueeAfter, type WalletTitleBarProps } from "./WalletTitleBar";
+export { RoundBackButton, type RoundBackButtonProps } from "./BackButton";
+export { TintedIcon } from "./TintedIcon";
