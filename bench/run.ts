@@ -67,7 +67,6 @@ async function firstPaint(browser: import("playwright-core").Browser, url: strin
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(url, { waitUntil: "load" });
-  await page.waitForSelector("h1:text('VELMORA')");
   // A string, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
   const fcp = (await page.evaluate(`new Promise((ok) => {
     const read = () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime;

@@ -26,7 +26,8 @@ test.describe("start-up preparation fails", () => {
     await expect(opening).toBeDisabled();
     await opening.click({ force: true });
     await expect(page.locator("[data-route-id]")).toHaveCount(1);
-    expect(await page.evaluate(() => window.__VELMORA_TEST__?.prepareSession?.calls)).toBe(2);
+    // The failed start, the one retry, and the splash's own preparation call.
+    await expect.poll(() => page.evaluate(() => window.__VELMORA_TEST__?.prepareSession?.calls)).toBe(3);
     expect(await registrations(page, "ThemeController")).toBe(1);
     expect(await registrations(page, "ConnectivityController")).toBe(1);
   });

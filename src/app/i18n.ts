@@ -1,9 +1,9 @@
 import { useCallback } from "react";
 import i18next, { type i18n as I18n } from "i18next";
 import { initReactI18next, useTranslation } from "react-i18next";
-import { AppTranslations, languageCodes, type LanguageCode } from "./translations";
+import { buildEnglishTable, type LanguageCode } from "./translations/common";
 
-export type { LanguageCode } from "./translations";
+export type { LanguageCode } from "./translations/common";
 
 /** What language start-up and the settings screen need of the key-value store. */
 export interface LanguageStore {
@@ -21,8 +21,10 @@ const plainText = { skipInterpolation: true } as const;
 /** The app's one translation service. */
 export const appI18n: I18n = i18next.createInstance();
 
+// English ships with the start page; another language's table loads when it is
+// first chosen, before the locale switches to it.
 void appI18n.use(initReactI18next).init({
-  resources: Object.fromEntries(languageCodes.map((code) => [code, { translation: AppTranslations[code] }])),
+  resources: { en: { translation: buildEnglishTable() } },
   lng: "en",
   fallbackLng: "en",
   keySeparator: false,
@@ -61,9 +63,28 @@ export function currentLanguage(): LanguageCode {
   return normaliseLanguageCode(appI18n.language);
 }
 
+const loading = new Map<LanguageCode, Promise<void>>();
+
+/** Makes sure the table of `code` is loaded (at most one load per language). */
+export function loadLanguage(code: LanguageCode): Promise<void> {
+  if (appI18n.hasResourceBundle(code, "translation")) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = import("./translations")
+      .then(({ AppTranslations }) => {
+        appI18n.addResourceBundle(code, "translation", AppTranslations[code], true, true);
+      })
+      .finally(() => loading.delete(code));
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
 /** Switches the views to `code` (normalised; a language without a country). Stores nothing. */
 export async function setLocale(code: unknown): Promise<void> {
-  await appI18n.changeLanguage(normaliseLanguageCode(code));
+  const language = normaliseLanguageCode(code);
+  await loadLanguage(language);
+  await appI18n.changeLanguage(language);
 }
 
 async function storeAndApply(code: LanguageCode, store: LanguageStore): Promise<LanguageCode> {

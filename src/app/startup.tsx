@@ -119,6 +119,7 @@ export async function main(home: () => ReactElement): Promise<void> {
   appLifecycle.attach();
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     await (await import("../testing/e2eHooks")).installE2eHooks();
+    (await import("../testing/e2eGallery")).installGalleryHooks();
   }
   setStartupDeps({
     installation: installationService(),

@@ -1,20 +1,17 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import {
-  Hct,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-  type DynamicScheme,
-} from "@material/material-color-utilities";
+import type { SchemeColours } from "./seedScheme";
+import seedSchemes from "./seedSchemes.json";
 
-export const seedColour = "#F5A623";
-
-/** Light and dark colour schemes generated from the app's seed colour. */
-export function seedScheme(dark: boolean): DynamicScheme {
-  return new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedColour)), dark, 0);
+/**
+ * Light and dark colour schemes generated from the seed colour #F5A623 (by
+ * scripts/generate-schemes.ts, checked by a test), kept as data so the start
+ * page does not carry the colour library.
+ */
+export function seedScheme(dark: boolean): SchemeColours {
+  return dark ? seedSchemes.dark : seedSchemes.light;
 }
 
-const hex = (argb: number) => hexFromArgb(argb);
+const hex = (colour: string) => colour;
 
 export const darkColours = {
   page: "#282832",
