@@ -1,18 +1,274 @@
-/** The first screen of the app root. */
-export function SplashScreen() {
+import { useEffect, useRef, useState, type ReactElement } from "react";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import logo from "../assets/reference/auth/ic_velmora_logo_splash.png";
+import watermark from "../assets/reference/auth/ic_velmora_rupee_watermark.svg";
+import { initLanguage, useT } from "../app/i18n";
+import { callPrepareSession, storeDeviceInfo } from "../app/startup";
+import { StartupRetryScreen } from "../app/StartupRetryScreen";
+import { clock, delay, withTimeout } from "../core/clock";
+import { StorageKeys } from "../core/keys";
+import { pushService } from "../core/pushService";
+import { keyValueStore, waitForStorageReady, type KeyValueStore } from "../core/stores";
+import { appVersion } from "../platform/deviceInfo";
+import "../ui/fonts";
+import { fontSupermolot, useUiMetrics } from "../ui/metrics";
+import { appNavigator, useOptionalRoute, type Navigator } from "../ui/navigator";
+import { amberDeep } from "../ui/palette";
+import { useScreenShown } from "../ui/useScreenShown";
+import { fadeRouteTransition } from "./fadeRoute";
+import { setStatusBarStyle, systemBars, themeStatusBarStyle } from "./frame";
+import { requestPermissionStatus } from "./permissions";
+import { MobileEntryScreen, MpinLoginScreen, PermissionScreen } from "./screens";
+import { hasValidStoredLogin } from "./storedLogin";
+
+export { hasValidStoredLogin } from "./storedLogin";
+
+/** How long start-up waits for the stored data before it goes on without it. */
+export const storageReadyLimitMs = 5000;
+/** The brand view stays at least this long after the device is ready. */
+export const splashHoldMs = 1300;
+
+export type SplashDestination = "permissions" | "mpinLogin" | "mobileEntry";
+
+/** Where the splash leads: the gate until it has been passed once, then the MPIN sign-in or a new sign-in. */
+export function splashDestination(
+  permissionsGranted: unknown,
+  isLoggedIn: unknown,
+  mobile: unknown,
+): SplashDestination {
+  if (permissionsGranted !== true) return "permissions";
+  return hasValidStoredLogin(isLoggedIn, mobile) ? "mpinLogin" : "mobileEntry";
+}
+
+function destinationScreen(destination: SplashDestination): ReactElement {
+  switch (destination) {
+    case "permissions":
+      return <PermissionScreen />;
+    case "mpinLogin":
+      return <MpinLoginScreen />;
+    case "mobileEntry":
+      return <MobileEntryScreen />;
+  }
+}
+
+/** What start-up reaches outside the splash, so tests can swap it. */
+export interface SplashDeps {
+  prepareSession: () => Promise<void>;
+  waitForStorageReady: () => Promise<void>;
+  store: Pick<KeyValueStore, "read" | "write">;
+  initLanguage: (store: Pick<KeyValueStore, "read" | "write">) => Promise<unknown>;
+  storeDeviceInfo: (store: Pick<KeyValueStore, "read" | "write">) => Promise<void>;
+  startPush: () => Promise<void>;
+  requestNotificationPermission: () => Promise<unknown>;
+}
+
+function defaultSplashDeps(): SplashDeps {
+  return {
+    prepareSession: () => callPrepareSession(),
+    waitForStorageReady: () => waitForStorageReady(),
+    store: keyValueStore,
+    initLanguage: (store) => initLanguage(store),
+    storeDeviceInfo: (store) => storeDeviceInfo(store),
+    startPush: () => pushService.start(),
+    requestNotificationPermission: () => requestPermissionStatus("notification"),
+  };
+}
+
+/** The splash's state: the start-up steps and the routing that ends them. */
+export class SplashStartup {
+  /** The last preparation call failed: the retry screen is shown. */
+  failed = false;
+
+  constructor(
+    private readonly deps: SplashDeps,
+    private readonly isShown: () => boolean,
+    private readonly navigator: Pick<Navigator, "pushReplacement">,
+  ) {
+    makeObservable<SplashStartup, "setFailed">(this, { failed: observable, setFailed: action });
+  }
+
+  private setFailed(value: boolean): void {
+    this.failed = value;
+  }
+
+  /**
+   * Prepares the app, readies the device and then routes. A failed preparation
+   * shows the retry screen and routes nowhere; once it has succeeded, routing
+   * always follows, whatever the later steps do.
+   */
+  async startUp(): Promise<void> {
+    try {
+      await this.deps.prepareSession();
+    } catch {
+      if (this.isShown()) this.setFailed(true);
+      return;
+    }
+    if (!this.isShown()) return;
+    if (this.failed) this.setFailed(false);
+    try {
+      await withTimeout(this.deps.waitForStorageReady(), storageReadyLimitMs);
+      await this.deps.initLanguage(this.deps.store);
+      // The identity may be stored after routing; a failure only leaves the keys as they were.
+      this.deps.storeDeviceInfo(this.deps.store).catch(() => {});
+      await this.deps.startPush();
+      try {
+        await this.deps.requestNotificationPermission();
+      } catch {
+        // Refused or failed: notifications simply stay off.
+      }
+    } catch {
+      // A slow store or a failed step skips the rest of the device set-up, never the routing.
+    }
+    await delay(splashHoldMs);
+    this.routeNext();
+  }
+
+  /** Replaces the splash by the next screen, if the splash is still shown. */
+  routeNext(): void {
+    if (!this.isShown()) return;
+    const store = this.deps.store;
+    const destination = splashDestination(
+      store.read(StorageKeys.permissionsGranted),
+      store.read(StorageKeys.isLoggedIn),
+      store.read(StorageKeys.mobile),
+    );
+    void this.navigator.pushReplacement(destinationScreen(destination), fadeRouteTransition);
+  }
+}
+
+export interface SplashScreenProps {
+  /** Tests replace what start-up reaches; the app passes nothing. */
+  deps?: Partial<SplashDeps>;
+}
+
+/** The first screen: the brand view while the app gets ready, the retry screen when preparing failed. */
+export const SplashScreen = observer(function SplashScreen({ deps }: SplashScreenProps) {
+  const here = useOptionalRoute();
+  const isShown = useScreenShown();
+  const [state] = useState(
+    () => new SplashStartup({ ...defaultSplashDeps(), ...deps }, isShown, here?.navigator ?? appNavigator),
+  );
+
+  useEffect(() => {
+    // After the first frame, so the brand view is on screen while the device gets ready.
+    return clock.nextFrame(() => void state.startUp());
+  }, [state]);
+
+  if (state.failed) return <StartupRetryScreen onRetry={() => state.startUp()} />;
+  return <SplashBrandView />;
+});
+
+let versionOnce: Promise<string> | undefined;
+
+/** The app's version, asked once per run. */
+function readAppVersionOnce(): Promise<string> {
+  return (versionOnce ??= appVersion());
+}
+
+const splashBar = { colour: amberDeep, lightIcons: true };
+
+/** Amber page, rupee watermark, the logo, "Enjoy the game" and the version. */
+export function SplashBrandView() {
+  const m = useUiMetrics();
+  const t = useT();
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  const dark = useRef(m.isDark);
+  dark.current = m.isDark;
+
+  useEffect(() => {
+    let shown = true;
+    readAppVersionOnce().then(
+      (v) => {
+        if (shown && v.trim() !== "") setVersion(v);
+      },
+      () => {
+        // No version: no version line.
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const bars = systemBars();
+    const apply = () => {
+      bars.setStatusBar(splashBar);
+      bars.setNavigationBar(splashBar);
+    };
+    apply();
+    // Once more after the app root has painted, which sets the page colour as it mounts.
+    const cancel = clock.nextFrame(apply);
+    return () => {
+      cancel();
+      setStatusBarStyle(themeStatusBarStyle(dark.current));
+    };
+  }, []);
+
+  const textStyle = (size: number, weight: number) => ({
+    margin: 0,
+    fontFamily: fontSupermolot,
+    fontSize: m.scaled(size),
+    fontWeight: weight,
+    lineHeight: 1.3,
+    color: "#FFFFFF",
+  });
+
   return (
     <main
       style={{
+        position: "relative",
         height: "100%",
-        background: "var(--velmora-page-bg)",
+        overflow: "hidden",
+        background: amberDeep,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
       }}
     >
-      <h1 style={{ margin: 0, fontSize: 34, fontWeight: 800, letterSpacing: 4, color: "#E89B00" }}>
-        VELMORA
-      </h1>
+      <img
+        src={watermark}
+        alt=""
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          top: "50%",
+          left: "50%",
+          height: "62%",
+          width: "auto",
+          transform: "translate(-50%, -50%) rotate(-8deg)",
+          opacity: 0.55,
+          pointerEvents: "none",
+        }}
+      />
+      <img
+        src={logo}
+        alt="Velmora"
+        style={{
+          position: "relative",
+          width: `min(72%, ${m.scaled(240)}px)`,
+          height: "auto",
+          objectFit: "contain",
+          display: "block",
+        }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: `calc(${m.scaled(28)}px + env(safe-area-inset-bottom, 0px))`,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: m.scaled(4),
+          textAlign: "center",
+        }}
+      >
+        <p style={textStyle(12, 700)}>{t("Enjoy the game")}</p>
+        {version !== undefined && <p style={textStyle(9, 500)}>{`${t("Version")} ${version}`}</p>}
+      </div>
     </main>
   );
 }

@@ -47,3 +47,12 @@ export class FakeDeviceInfo implements DeviceInfoService {
     return this.info;
   }
 }
+
+/** The version of the package, used when the build names none. */
+export const packageVersion = "1.0.0";
+
+/** The app's own version: the build's VITE_APP_VERSION, else the package version. */
+export async function appVersion(): Promise<string> {
+  const built = import.meta.env.VITE_APP_VERSION;
+  return built !== undefined && built.trim() !== "" ? built : packageVersion;
+}

@@ -5,6 +5,10 @@
 import { useState } from "react";
 import { registeredKeys, registrationCount } from "../core/locator";
 import { secureStore } from "../core/stores";
+import { ProfileSetupScreen } from "../account/screens";
+import { HomeShell } from "../home/screens";
+import { ChangeMpinScreen } from "../account/screens";
+import { MpinRecoveryScreen } from "../auth/screens";
 import { exposeForTests, testHooks } from "../core/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 
@@ -36,4 +40,18 @@ export async function installE2eHooks(): Promise<void> {
     void appNavigator.push(<TestScreen title={title} guarded={guarded} />);
   });
   exposeForTests("stackDepth", () => appNavigator.stack.length);
+  // Stand-ins for the sign-in road's last step, which opens these in place of every screen.
+  exposeForTests("openHome", () => {
+    void appNavigator.replaceAll(<HomeShell />);
+  });
+  exposeForTests("openProfileSetup", () => {
+    void appNavigator.replaceAll(<ProfileSetupScreen />);
+  });
+  // The recovery and the MPIN change, for flows whose way in is not built or not the subject.
+  exposeForTests("openMpinRecovery", (mobile: string) => {
+    void appNavigator.push(<MpinRecoveryScreen mobile={mobile} />);
+  });
+  exposeForTests("openChangeMpin", () => {
+    void appNavigator.push(<ChangeMpinScreen />);
+  });
 }

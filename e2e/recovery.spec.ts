@@ -1,0 +1,160 @@
+import type { Page } from "@playwright/test";
+import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_MPIN, DEMO_REGISTER_ID } from "../devserver/seed";
+import { expect, expectAccessible, test, type StandIn } from "./fixtures";
+
+type Inspect = { openChangeMpin(): void };
+
+const shots = process.env.E2E_OUT ?? "test-results";
+const dark = { "velmora.prefs.isDarkTheme": "true" };
+const looks = [
+  { look: "light", storage: {} },
+  { look: "dark", storage: dark },
+] as const;
+
+/** Whether the stand-in now signs the demo number in with `pin`, asked the way the MPIN sign-in asks. */
+async function challengeAccepts(stand: StandIn, pin: string): Promise<boolean> {
+  const res = await fetch(`${stand.apiUrl}/api/vl9-v2/v1/security/pin/challenge`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ mobileNo: DEMO_MOBILE, pinNo: pin, fcmToken: "" }),
+  });
+  const body = (await res.json()) as { status?: unknown };
+  return res.status === 200 && body.status === true;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${shots}/screens/${name}.png`, animations: "disabled" });
+}
+
+for (const { look, storage } of looks) {
+  test.describe(`MPIN recovery (${look})`, () => {
+    test.use({ storage: { "velmora.kv.permissionsGranted": "true", ...storage } });
+
+    test("a registered number proves itself with the code, sets a new MPIN and ends at the sign-in", async ({
+      page,
+      stand,
+    }) => {
+      await page.goto("/");
+      await page.getByLabel("Enter your number").fill(DEMO_MOBILE);
+      await page.getByRole("button", { name: "SEND OTP" }).click();
+
+      await expect(page.getByRole("heading", { name: "OTP Verification" })).toBeVisible();
+      await expect(page.getByText(`+91 ${DEMO_MOBILE}`)).toBeVisible();
+      await expect(page.getByText(/Resend in\s+2\d\ds/)).toBeVisible();
+      await expectAccessible(page);
+      await shot(page, `recovery-otp-${look}`);
+
+      // A wrong code is refused with the server's own words and the step stays.
+      const code = await stand.otp(DEMO_MOBILE);
+      const wrong = code === "0000" ? "1111" : "0000";
+      await page.getByLabel("OTP").fill(wrong);
+      await expect(page.getByText("Invalid OTP. Please try again.")).toBeVisible();
+      await shot(page, `recovery-otp-error-${look}`);
+
+      await page.getByLabel("OTP").fill(code);
+      await expect(page.getByRole("heading", { name: "MPIN Registration" })).toBeVisible();
+      await page.getByLabel("Enter MPIN", { exact: true }).fill("5678");
+      await expect(page.getByLabel("Re-enter MPIN")).toBeFocused();
+      await page.getByLabel("Re-enter MPIN").fill("5687");
+      await page.getByRole("button", { name: "SAVE" }).click();
+      await expect(page.getByText("MPIN does not match. Please re-enter MPIN.")).toBeVisible();
+      await expectAccessible(page);
+      await shot(page, `recovery-pin-${look}`);
+
+      await page.getByLabel("Re-enter MPIN").fill("5678");
+      await page.getByRole("button", { name: "SAVE" }).click();
+      await expect(page.getByRole("heading", { name: "Congrats" })).toBeVisible();
+      await expect(page.getByText("Your MPIN registration successfully completed.")).toBeVisible();
+      await expectAccessible(page);
+      await shot(page, `recovery-success-${look}`);
+
+      await page.getByRole("button", { name: "GO TO LOGIN" }).click();
+      await expect(page.getByRole("heading", { name: "MPIN Login" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "OTP Verification" })).toHaveCount(0);
+
+      // One change reached the server, with the code's verification and no token of a session.
+      const changes = await stand.requests("security/pin/change");
+      expect(changes).toHaveLength(1);
+      expect(changes[0]!.body).toMatchObject({ mobileNo: DEMO_MOBILE, security_pin: "5678", password: "" });
+      expect(changes[0]!.headers.authorization).toBeUndefined();
+      expect(await challengeAccepts(stand, "5678")).toBe(true);
+      expect(await challengeAccepts(stand, DEMO_MPIN)).toBe(false);
+    });
+  });
+}
+
+test.describe("MPIN recovery support link", () => {
+  test.use({ storage: { "velmora.kv.permissionsGranted": "true" } });
+
+  test("opens the WhatsApp chat with the configured number", async ({ page, context }) => {
+    await context.route("https://wa.me/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>Chat</title>" }),
+    );
+    await page.goto("/");
+    await page.getByLabel("Enter your number").fill(DEMO_MOBILE);
+    await page.getByRole("button", { name: "SEND OTP" }).click();
+    await expect(page.getByRole("heading", { name: "OTP Verification" })).toBeVisible();
+    const chat = context.waitForEvent("page");
+    await page.getByRole("button", { name: "Contact Support" }).click();
+    // The stand-in's number is ten digits; the chat link carries it with the country code.
+    expect((await chat).url()).toBe("https://wa.me/919123456789");
+    await expect(page.getByRole("heading", { name: "OTP Verification" })).toBeVisible();
+  });
+});
+
+const signedIn = {
+  "velmora.kv.permissionsGranted": "true",
+  "velmora.kv.isLoggedIn": "true",
+  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
+  "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
+  "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
+};
+
+async function openChangeMpin(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "MPIN Login" })).toBeVisible();
+  await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openChangeMpin());
+  await expect(page.getByRole("heading", { name: "Change MPIN" })).toBeVisible();
+}
+
+for (const { look, storage } of looks) {
+  test.describe(`Change MPIN (${look})`, () => {
+    test.use({
+      storage: { ...signedIn, ...storage },
+      hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } },
+    });
+
+    test("a wrong old MPIN shows the server's message; the right one changes the stored MPIN", async ({
+      page,
+      stand,
+    }) => {
+      await openChangeMpin(page);
+      await expectAccessible(page);
+      await shot(page, `change-mpin-${look}`);
+
+      await page.getByLabel("Old MPIN").fill("9999");
+      await expect(page.getByLabel("New MPIN")).toBeFocused();
+      await page.getByLabel("New MPIN").fill("4321");
+      await page.getByRole("button", { name: "SUBMIT" }).click();
+      await expect(page.getByText("Old MPIN is incorrect.")).toBeVisible();
+      await expectAccessible(page);
+      await shot(page, `change-mpin-error-${look}`);
+
+      await page.getByLabel("Old MPIN").fill(DEMO_MPIN);
+      await page.getByLabel("New MPIN").fill("4321");
+      await page.getByRole("button", { name: "SUBMIT" }).click();
+      await expect(page.getByText("MPIN successfully changed.")).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Change MPIN" })).toHaveCount(0);
+      await shot(page, `change-mpin-done-${look}`);
+
+      const changes = await stand.requests("security/pin/change-current");
+      expect(changes.map((r) => r.body)).toEqual([
+        { oldPin: "9999", newPin: "4321" },
+        { oldPin: DEMO_MPIN, newPin: "4321" },
+      ]);
+      expect(changes[1]!.headers.authorization).toBe(`Bearer ${DEMO_ACCESS_TOKEN}`);
+      expect(await challengeAccepts(stand, "4321")).toBe(true);
+      expect(await challengeAccepts(stand, DEMO_MPIN)).toBe(false);
+    });
+  });
+}
