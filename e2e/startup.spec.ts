@@ -70,7 +70,8 @@ test("going offline shows the banner and coming back hides it", async ({ page, c
 
 test("the browser's back button pops a screen; a back guard refuses", async ({ page }) => {
   await page.goto("/");
-  await expect(page.locator("[data-route-id]")).toHaveCount(1);
+  // Wait until the splash has routed on, so it cannot replace the screens pushed here.
+  await expect(page.getByRole("heading", { name: "Enter your phone number" })).toBeVisible();
   const push = (title: string, guarded = false) =>
     page.evaluate(
       ([t, g]) =>

@@ -1,9 +1,8 @@
 import { ApiClient, ApiError } from "../core/apiClient";
-import { NetworkError } from "../core/errors";
 import type { HttpResponse } from "../core/http";
 import type { JsonValue } from "../core/values";
-import { fetchProfileDetails, saveProfileDetails, type CurrentAccountSource } from "./api";
-import { AccountReadError, accountReadMessages, readCurrentAccount } from "./profile/currentAccount";
+import { AccountFetchError } from "../auth/accountClient";
+import { fetchProfileDetails, saveProfileDetails } from "./api";
 
 const base = "https://api.test/api/vl9-v2/v1/";
 
@@ -31,10 +30,7 @@ function setUp(stored: Record<string, JsonValue> = {}) {
   );
   const client = new ApiClient({ store, base: () => base, get, post });
   const fetchCurrentAccount = vi.fn(async () => ({ userId: 7, mobileNo: "9876543210", walletBalance: "10" }));
-  const account: CurrentAccountSource = {
-    fetchCurrentAccount,
-    isFetchError: (e): e is Error => e instanceof AccountReadError,
-  };
+  const account = { fetchCurrentAccount };
   return { client, get, post, account, fetchCurrentAccount, store };
 }
 
@@ -80,7 +76,7 @@ describe("fetchProfileDetails", () => {
   it("turns a failed account read into an ApiError with its message", async () => {
     const { client, get, account, fetchCurrentAccount, store } = setUp();
     get.mockResolvedValueOnce(response(404, ""));
-    fetchCurrentAccount.mockRejectedValueOnce(new AccountReadError(accountReadMessages.sessionExpired, true));
+    fetchCurrentAccount.mockRejectedValueOnce(AccountFetchError.expired());
     const error = await failureOf(fetchProfileDetails(client, { account, store }));
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe("Session expired. Please login again.");
@@ -147,93 +143,5 @@ describe("saveProfileDetails", () => {
     post.mockResolvedValueOnce(response(200, { status: true, info: { fullName: "Ravi" } }));
     const error = await failureOf(saveProfileDetails(client, body));
     expect((error as ApiError).message).toBe("Incomplete profile details. Please try again.");
-  });
-});
-
-describe("readCurrentAccount", () => {
-  const good = { status: true, info: { userId: 7, mobileNo: "98", walletBalance: " 150.50 " } };
-
-  function reader(...answers: (HttpResponse | Error)[]) {
-    const post = vi.fn(async (_url: string, _headers: Record<string, string>, _body: string) => {
-      const next = answers.length > 1 ? answers.shift()! : answers[0]!;
-      if (next instanceof Error) throw next;
-      return next;
-    });
-    const read = (token = "tok", registerId = "R1") =>
-      readCurrentAccount(token, "dev", "Pixel", registerId, { post, retryDelayMs: 0 });
-    return { post, read };
-  }
-
-  it("sends the sign-in header set and the register id, and keeps the balance text as received", async () => {
-    const { post, read } = reader(response(200, good));
-    const account = await read();
-    expect(account.walletBalance).toBe(" 150.50 ");
-    const [url, headers, body] = post.mock.calls[0]!;
-    expect(url).toMatch(/profile\/current$/);
-    expect(Object.entries(headers)).toEqual([
-      ["deviceId", "dev"],
-      ["deviceName", "Pixel"],
-      ["accessStatus", "1"],
-      ["Content-Type", "application/json"],
-      ["Accept", "application/json"],
-      ["Authorization", "Bearer tok"],
-    ]);
-    expect(JSON.parse(body)).toEqual({ registerId: "R1" });
-  });
-
-  it("gives a numeric balance as text", async () => {
-    const { read } = reader(
-      response(200, { status: true, info: { userId: 7, mobileNo: "98", walletBalance: 150 } }),
-    );
-    expect((await read()).walletBalance).toBe("150");
-  });
-
-  it.each([
-    ["an empty token", ["", "R1"], 0],
-    ["an empty register id", ["tok", ""], 0],
-  ] as const)("fails as session expired on %s without a request", async (_case, [token, id], calls) => {
-    const { post, read } = reader(response(200, good));
-    const error = await failureOf(read(token, id));
-    expect(error).toMatchObject({ message: accountReadMessages.sessionExpired, sessionExpired: true });
-    expect(post).toHaveBeenCalledTimes(calls);
-  });
-
-  it.each([
-    ["HTTP 403", [response(403, "")], 1, accountReadMessages.sessionExpired, true],
-    ["HTTP 404", [response(404, "")], 1, accountReadMessages.unavailable, false],
-    ["HTTP 503 twice", [response(503, "")], 2, accountReadMessages.unavailable, false],
-    [
-      "a text status",
-      [response(200, { ...good, status: "true" })],
-      2,
-      accountReadMessages.unavailable,
-      false,
-    ],
-    [
-      "a missing balance",
-      [response(200, { status: true, info: { userId: 7, mobileNo: "98" } })],
-      2,
-      accountReadMessages.unavailable,
-      false,
-    ],
-    [
-      "a time-out twice",
-      [new NetworkError("timeout")],
-      2,
-      "The server took too long to respond. Please try again.",
-      false,
-    ],
-  ] as const)("%s: %i request(s), then its message", async (_case, answers, calls, message, expired) => {
-    const { post, read } = reader(...answers);
-    const error = await failureOf(read());
-    expect(error).toBeInstanceOf(AccountReadError);
-    expect(error).toMatchObject({ message, sessionExpired: expired });
-    expect(post).toHaveBeenCalledTimes(calls);
-  });
-
-  it("succeeds on the retry after one passing failure", async () => {
-    const { post, read } = reader(response(502, ""), response(200, good));
-    expect((await read()).userId).toBe(7);
-    expect(post).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,26 +2,8 @@ import { ApiError, type ApiClient } from "../core/apiClient";
 import { StorageKeys } from "../core/keys";
 import { keyValueStore } from "../core/stores";
 import { valueAsString, type JsonObject, type JsonValue } from "../core/values";
-import { AccountReadError, readCurrentAccount } from "./profile/currentAccount";
+import { AccountFetchError, accountClient, type AccountClient } from "../auth/accountClient";
 import { ProfileDetails, parseProfileDetails } from "./profile/profileDetails";
-
-/** The sign-in's account read, which stands in for the profile when "profile/details" is not offered. */
-export interface CurrentAccountSource {
-  fetchCurrentAccount(
-    accessToken: string,
-    deviceId: string,
-    deviceName: string,
-    registerId: string,
-  ): Promise<JsonObject>;
-  /** True for the read's own failures, whose message is meant for the user. */
-  isFetchError(error: unknown): error is Error;
-}
-
-export const signInAccountSource: CurrentAccountSource = {
-  fetchCurrentAccount: (accessToken, deviceId, deviceName, registerId) =>
-    readCurrentAccount(accessToken, deviceId, deviceName, registerId),
-  isFetchError: (error): error is Error => error instanceof AccountReadError,
-};
 
 export interface SessionValues {
   read(key: string): JsonValue | undefined;
@@ -29,11 +11,12 @@ export interface SessionValues {
 }
 
 export interface ProfileFetchDeps {
-  account: CurrentAccountSource;
+  /** The sign-in's account read, which stands in when "profile/details" is not offered. */
+  account: Pick<AccountClient, "fetchCurrentAccount">;
   store: SessionValues;
 }
 
-const defaultFetchDeps: ProfileFetchDeps = { account: signInAccountSource, store: keyValueStore };
+const defaultFetchDeps: ProfileFetchDeps = { account: accountClient, store: keyValueStore };
 
 /**
  * GET "profile/details". When the server says the endpoint is not there yet,
@@ -61,7 +44,7 @@ export async function fetchProfileDetails(
     );
     return new ProfileDetails(values, false);
   } catch (error) {
-    if (account.isFetchError(error)) throw new ApiError(error.message, false, { cause: error });
+    if (error instanceof AccountFetchError) throw new ApiError(error.message, false, { cause: error });
     throw error;
   }
 }

@@ -8,6 +8,7 @@ import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";
 import { MobileEntryScreen, MpinLoginScreen, PermissionScreen } from "./screens";
 import {
   hasValidStoredLogin,
+  notificationPromptLimitMs,
   splashDestination,
   SplashScreen,
   SplashStartup,
@@ -115,6 +116,17 @@ describe("SplashStartup.startUp", () => {
     expect(pushReplacement).toHaveBeenCalledWith(expect.objectContaining({ type: PermissionScreen }), {
       transition: "fade",
     });
+  });
+
+  it("routes even when the notification prompt is never answered", async () => {
+    vi.useFakeTimers();
+    const { deps } = fakeDeps({ requestNotificationPermission: () => new Promise(() => {}) });
+    const { splash, pushReplacement } = startup(deps);
+    void splash.startUp();
+    await vi.advanceTimersByTimeAsync(notificationPromptLimitMs + 1299);
+    expect(pushReplacement).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushReplacement).toHaveBeenCalledTimes(1);
   });
 
   it("skips the device steps when the store is not ready within 5 s, and still routes", async () => {

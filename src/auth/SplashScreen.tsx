@@ -53,6 +53,9 @@ function destinationScreen(destination: SplashDestination): ReactElement {
 }
 
 /** What start-up reaches outside the splash, so tests can swap it. */
+/** How long the splash waits for an answer to the notification prompt. */
+export const notificationPromptLimitMs = 15_000;
+
 export interface SplashDeps {
   prepareSession: () => Promise<void>;
   waitForStorageReady: () => Promise<void>;
@@ -113,9 +116,11 @@ export class SplashStartup {
       this.deps.storeDeviceInfo(this.deps.store).catch(() => {});
       await this.deps.startPush();
       try {
-        await this.deps.requestNotificationPermission();
+        // A browser may leave its prompt unanswered for good (a quiet prompt, a
+        // dismissed bubble): stop waiting after a while so the app never stays here.
+        await withTimeout(this.deps.requestNotificationPermission(), notificationPromptLimitMs);
       } catch {
-        // Refused or failed: notifications simply stay off.
+        // Refused, failed or unanswered: notifications simply stay off.
       }
     } catch {
       // A slow store or a failed step skips the rest of the device set-up, never the routing.

@@ -4,7 +4,6 @@ import { ApiClient } from "../../core/apiClient";
 import type { HttpResponse } from "../../core/http";
 import type { JsonValue } from "../../core/values";
 import { Navigator, NavigatorView } from "../../ui/navigator";
-import type { CurrentAccountSource } from "../api";
 import {
   initialProfileLanguage,
   profileFormError,
@@ -59,9 +58,8 @@ function setUp(info: Record<string, JsonValue> = profile, { below = false } = {}
       writes.push([key, value]);
     }),
   };
-  const account: CurrentAccountSource = {
+  const account = {
     fetchCurrentAccount: vi.fn(async () => ({ userId: 1, mobileNo: "9876543210", walletBalance: "0" })),
-    isFetchError: (e): e is Error => e instanceof RangeError,
   };
   const nav = new Navigator([]);
   const setup = <ProfileSetupScreen client={client} store={store} fetchDeps={{ account }} />;
