@@ -12,7 +12,7 @@ import { showSnackMessage } from "../ui/snack";
 import { useScreenShown } from "../ui/useScreenShown";
 import { PrimaryButton } from "../ui/views/buttons";
 import { focusRing } from "../ui/views/focus";
-import fingerprintIcon from "./biometric/ic_velmora_fingerprint.svg";
+import fingerprintIcon from "../assets/reference/auth/ic_velmora_fingerprint.svg";
 import {
   AuthLogoHeader,
   AuthScaffold,
