@@ -14,9 +14,9 @@ import { useScreenShown } from "../../ui/useScreenShown";
 import { PrimaryButton, TintedIcon, TitleBar, WideActionButton } from "../../ui/views";
 import { focusRing } from "../../ui/views/focus";
 import { fetchProfileDetails, saveProfileDetails, type ProfileFetchDeps, type ProfileSaveBody } from "../api";
-import holderIcon from "./icons/ic_bank_account_holder_name.svg";
-import cityIcon from "./icons/ic_profile_location_city.svg";
-import locationIcon from "./icons/ic_profile_location.svg";
+import holderIcon from "../../assets/reference/auth/ic_bank_account_holder_name.svg";
+import cityIcon from "../../assets/reference/auth/ic_profile_location_city.svg";
+import locationIcon from "../../assets/reference/auth/ic_profile_location.svg";
 import type { ProfileDetails } from "./profileDetails";
 
 export const profileSetupMessages = {
