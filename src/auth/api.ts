@@ -4,6 +4,7 @@ import { apiUrl } from "../core/settings";
 import { isJsonObject, valueAsString } from "../core/values";
 import {
   AuthError,
+  decodeAuthAnswer,
   maintenanceMessage,
   RecoveryApi,
   recoveryHeaders,
@@ -54,14 +55,7 @@ export class PhoneIdentityApi {
       this.send(apiUrl("identity/phone/status"), phoneStatusHeaders, JSON.stringify({ mobileNo })),
       phoneStatusTimeoutMs,
     );
-    const maintenance = maintenanceMessage(response.status, response.body);
-    if (maintenance !== undefined) throw new AuthError(maintenance);
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(response.body);
-    } catch (error) {
-      throw new AuthError(phoneStatusUnreadable, { cause: error });
-    }
+    const decoded = decodeAuthAnswer(response, phoneStatusUnreadable);
     if (response.status === 200 && isJsonObject(decoded)) {
       const status = valueAsString(decoded.status).toLowerCase();
       if (status === "true") return true;

@@ -48,6 +48,21 @@ function nonEmptyText(value: unknown): value is string {
 }
 
 /**
+ * The decoded body of a sign-in answer. A maintenance answer fails with the
+ * maintenance text (checked before decoding: such a page need not be JSON);
+ * a body that is not JSON fails with `unreadable`.
+ */
+export function decodeAuthAnswer(response: { status: number; body: string }, unreadable: string): unknown {
+  const maintenance = maintenanceMessage(response.status, response.body);
+  if (maintenance !== undefined) throw new AuthError(maintenance);
+  try {
+    return JSON.parse(response.body) as unknown;
+  } catch (error) {
+    throw new AuthError(unreadable, { cause: error });
+  }
+}
+
+/**
  * Account recovery: the recovery OTP, its confirmation and the new MPIN. The
  * server's verification token is held in memory between the confirmation and
  * the PIN change, for this object's life only; it is never stored or shown.
@@ -75,15 +90,7 @@ export class RecoveryApi {
    */
   async post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
     const response = await this.send(apiUrl(path), recoveryHeaders, JSON.stringify(body));
-    // Before decoding: a maintenance page need not be JSON.
-    const maintenance = maintenanceMessage(response.status, response.body);
-    if (maintenance !== undefined) throw new AuthError(maintenance);
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(response.body);
-    } catch (error) {
-      throw new AuthError(recoveryMessages.unreadable, { cause: error });
-    }
+    const decoded = decodeAuthAnswer(response, recoveryMessages.unreadable);
     if (!isJsonObject(decoded)) throw new AuthError(recoveryMessages.unreadable);
     if (response.status === 200 && decoded.status === true) return decoded;
     throw new AuthError(refusalMessage(decoded.msg));
