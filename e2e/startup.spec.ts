@@ -25,6 +25,7 @@ test.describe("start-up preparation fails", () => {
     const opening = page.getByRole("button", { name: "Opening…" });
     await expect(opening).toBeDisabled();
     await opening.click({ force: true });
+    await expect(page.getByText("Enjoy the game")).toBeVisible();
     await expect(page.locator("[data-route-id]")).toHaveCount(1);
     // The failed start, the one retry, and the splash's own preparation call.
     await expect.poll(() => page.evaluate(() => window.__VELMORA_TEST__?.prepareSession?.calls)).toBe(3);
@@ -78,17 +79,23 @@ test("the browser's back button pops a screen; a back guard refuses", async ({ p
         (window.__VELMORA_INSPECT__ as unknown as Inspect).pushTestScreen(t as string, g as boolean),
       [title, guarded] as const,
     );
+  const screens = page.locator("[data-route-id]");
+  const before = await screens.count();
   await push("Second");
   await expect(page.getByRole("heading", { name: "Second" })).toBeVisible();
+  await expect(screens).toHaveCount(before + 1);
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Second" })).toBeHidden();
-  await expect(page.locator("[data-route-id]")).toHaveCount(1);
+  await expect(screens).toHaveCount(before);
+  await expect(page.getByRole("heading", { name: "Enter your phone number" })).toBeVisible();
 
   await push("Guarded", true);
   await expect(page.getByRole("heading", { name: "Guarded" })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Guarded" })).toBeVisible();
+  await expect(screens).toHaveCount(before + 1);
   await page.getByLabel("Allow leaving").check();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Guarded" })).toBeHidden();
+  await expect(screens).toHaveCount(before);
 });
