@@ -209,26 +209,22 @@ test.describe("registering a new number", () => {
 
     await page.route("**/verification/code/confirm", (route) => route.abort("connectionrefused"));
     await verify(page, await stand.otp(newNumber));
-    await expect(
-      page
-        .getByRole("alert")
-        .filter({ hasText: "No internet connection. Please check your network and try again." }),
-    ).toBeVisible();
+    await expect(page.getByRole("alert").filter({ hasText: "Something went wrong" })).toBeVisible();
     await page.unroute("**/verification/code/confirm");
     await verify(page, await stand.otp(newNumber));
     await expect(profileCompletion(page)).toBeVisible({ timeout: 10_000 });
   });
 
-  test("an answer after 25 s gives the time-out text after 20 s", async ({ page, stand }) => {
+  test("an answer after 25 s is given up after 20 s with the failure toast", async ({ page, stand }) => {
     test.setTimeout(60_000);
     await reachOtpStep(page);
     await stand.script({ path: "verification/code/confirm", delayMs: 25_000 });
     await verify(page, await stand.otp(newNumber));
     await expect(page.getByTestId("auth-busy-layer")).toBeVisible();
     await page.screenshot({ path: `${shots}/screens/registration-otp-busy.png`, animations: "disabled" });
-    await expect(
-      page.getByRole("alert").filter({ hasText: "The server took too long to respond. Please try again." }),
-    ).toBeVisible({ timeout: 24_000 });
+    await expect(page.getByRole("alert").filter({ hasText: "Something went wrong" })).toBeVisible({
+      timeout: 24_000,
+    });
     await page.screenshot({ path: `${shots}/screens/registration-otp-timeout.png`, animations: "disabled" });
     await expect(page.getByTestId("auth-busy-layer")).toBeHidden();
     expect(await stand.requests("enrollment/create")).toEqual([]);

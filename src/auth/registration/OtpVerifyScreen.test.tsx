@@ -272,7 +272,7 @@ describe("OtpVerifyScreen verify and enroll", () => {
     typeOtp("5093");
     verify();
     await vi.waitFor(() => expect(platform.toasts()).toHaveLength(1));
-    expect(platform.toasts()[0]).toBe("No internet connection. Please check your network and try again.");
+    expect(platform.toasts()[0]).toBe("Something went wrong");
     const [firstCreate] = server.to("enrollment/create");
 
     // Any four digits will do while the token is held.
@@ -306,16 +306,14 @@ describe("OtpVerifyScreen verify and enroll", () => {
     expect(server.to("verification/code/confirm")).toHaveLength(2);
   });
 
-  it("an answer after more than 20 s gives the time-out text", async () => {
+  it("an answer after more than 20 s ends the wait with the failure toast", async () => {
     const { server, typeOtp, verify, platform } = await open();
     server.state.scripts.push({ route: "verification/code/confirm", delayMs: 25_000 });
     typeOtp("5093");
     verify();
     expect(screen.getByTestId("auth-busy-layer")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
-    await vi.waitFor(() =>
-      expect(platform.toasts()).toEqual(["The server took too long to respond. Please try again."]),
-    );
+    await vi.waitFor(() => expect(platform.toasts()).toEqual(["Something went wrong"]));
     expect(screen.queryByTestId("auth-busy-layer")).toBeNull();
   });
 

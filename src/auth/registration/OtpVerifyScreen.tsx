@@ -4,7 +4,6 @@ import { useT } from "../../app/i18n";
 import { ProfileSetupScreen } from "../../account/screens";
 import { apiClient } from "../../core/apiClient";
 import { clock } from "../../core/clock";
-import { NetworkError } from "../../core/errors";
 import { StorageKeys } from "../../core/keys";
 import { keyValueStore } from "../../core/stores";
 import { valueAsString } from "../../core/values";
@@ -121,7 +120,7 @@ export function OtpVerifyScreen({ mobile }: { mobile: string }) {
       if (shown()) void navigator.replaceAll(<ProfileSetupScreen client={apiClient} />);
     } catch (error) {
       // A lost connection or a time-out says so; anything else is the generic failure.
-      void showErrorToast(error instanceof NetworkError ? error.message : texts.failed);
+      void showErrorToast(texts.failed);
     } finally {
       inFlight.current = false;
       setBusy(false);
