@@ -143,3 +143,24 @@ describe("PermissionGateState.requestAll", () => {
     expect(gate.requesting).toBe(false);
   });
 });
+
+describe("PermissionGateState.loadStatuses", () => {
+  it("a CONTINUE tapped while the statuses are read opens the sign-in once", async () => {
+    const service = new FakePermissions(allGranted);
+    const pushed: unknown[] = [];
+    const frames: (() => void)[] = [];
+    const gate = new PermissionGateState({
+      service,
+      store: memoryStore(),
+      isShown: () => true,
+      navigator: { push: async (el) => void pushed.push(el) },
+      nextFrame: (fn) => void frames.push(fn),
+    });
+    const loading = gate.loadStatuses();
+    await gate.requestAll();
+    await loading;
+    for (const frame of frames) frame();
+    await waitFor(() => expect(gate.requesting).toBe(false));
+    expect(pushed).toHaveLength(1);
+  });
+});

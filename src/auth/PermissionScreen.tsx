@@ -38,6 +38,8 @@ export class PermissionGateState {
   mediaGranted = false;
   /** A request run is in progress (the single-flight guard; the frame's busy layer shows it). */
   requesting = false;
+  /** Set once any request run has started: the opening run is then no longer due. */
+  private runStarted = false;
 
   constructor(private readonly deps: PermissionGateDeps) {
     makeObservable<PermissionGateState, "set">(this, {
@@ -64,7 +66,9 @@ export class PermissionGateState {
     if (!isShown()) return;
     this.set({ micGranted, phoneGranted, mediaGranted });
     this.deps.nextFrame(() => {
-      if (isShown()) void this.requestAll();
+      // A "CONTINUE" tapped while the statuses were read has made this run already;
+      // a second one would open the sign-in twice.
+      if (isShown() && !this.runStarted) void this.requestAll();
     });
   }
 
@@ -74,6 +78,7 @@ export class PermissionGateState {
    */
   async requestAll(): Promise<void> {
     if (this.requesting) return;
+    this.runStarted = true;
     this.set({ requesting: true });
     const { service, isShown } = this.deps;
     try {

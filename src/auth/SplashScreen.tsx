@@ -52,10 +52,10 @@ function destinationScreen(destination: SplashDestination): ReactElement {
   }
 }
 
-/** What start-up reaches outside the splash, so tests can swap it. */
 /** How long the splash waits for an answer to the notification prompt. */
 export const notificationPromptLimitMs = 15_000;
 
+/** What start-up reaches outside the splash, so tests can swap it. */
 export interface SplashDeps {
   prepareSession: () => Promise<void>;
   waitForStorageReady: () => Promise<void>;

@@ -330,6 +330,22 @@ describe("OtpVerifyScreen verify and enroll", () => {
     expect(server.to("enrollment/create")).toHaveLength(1);
   });
 
+  it.each([
+    { why: "a refused creation", status: 200, body: { status: false, msg: "Mobile already registered" } },
+    { why: "a creation answer that is not JSON", status: 502, body: "<h1>Bad gateway</h1>" },
+  ])("$why that arrives after the screen was closed shows no toast", async ({ status, body }) => {
+    const { server, typeOtp, verify, navigator, platform } = await open();
+    server.state.scripts.push({ route: "enrollment/create", status, body, delayMs: 200 });
+    typeOtp("5093");
+    verify();
+    await vi.waitFor(() => expect(server.to("enrollment/create")).toHaveLength(1));
+    act(() => void navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(platform.toasts()).toEqual([]);
+    expect(keyValueStore.read("accessToken")).toBeUndefined();
+  });
+
   it("closing the screen while the confirmation runs sends no creation and stores nothing", async () => {
     const { server, typeOtp, verify, navigator } = await open();
     server.state.scripts.push({ route: "verification/code/confirm", delayMs: 200 });

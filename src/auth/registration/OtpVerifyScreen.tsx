@@ -113,14 +113,14 @@ export function OtpVerifyScreen({ mobile }: { mobile: string }) {
         otpRequestHeaders(),
       );
       if (!enrollment.created) {
-        void showErrorToast(enrollment.msg ?? texts.creationRefused);
+        if (shown()) void showErrorToast(enrollment.msg ?? texts.creationRefused);
         return;
       }
       await storeEnrolledSession(enrollment, mobile);
       if (shown()) void navigator.replaceAll(<ProfileSetupScreen client={apiClient} />);
-    } catch (error) {
-      // A lost connection or a time-out says so; anything else is the generic failure.
-      void showErrorToast(texts.failed);
+    } catch {
+      // Lost connections, time-outs and unusable answers all get the one fixed text.
+      if (shown()) void showErrorToast(texts.failed);
     } finally {
       inFlight.current = false;
       setBusy(false);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { keyValueStore } from "../../core/stores";
 import { SetMpinScreen } from "./SetMpinScreen";
 import { fakePlatform, renderOnStack, resetRoadKeys, standInTransport } from "./testSupport";
@@ -105,6 +105,24 @@ describe("SetMpinScreen", () => {
     await vi.waitFor(() => expect(platform.toasts()).toEqual([toast]));
     expect(keyValueStore.read("user_mpin")).toBe("4821");
     expect(screen.getByRole("button", { name: "CONTINUE" })).toBeEnabled();
+  });
+
+  it.each([
+    { why: "a refusal", status: 200, body: { status: false, msg: "Try later" } },
+    { why: "an answer that is not JSON", status: 503, body: "<html></html>" },
+  ])("$why that arrives after the screen was closed shows no toast", async ({ status, body }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    const { server, field, platform, navigator } = open();
+    server.state.scripts.push({ route: "verification/code/send", status, body, delayMs: 200 });
+    fireEvent.change(field, { target: { value: "4821" } });
+    act(() => fireEvent.click(screen.getByRole("button", { name: "CONTINUE" })));
+    expect(server.to("verification/code/send")).toHaveLength(1);
+    act(() => void navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(platform.toasts()).toEqual([]);
+    expect(keyValueStore.read("user_mpin")).toBe("4821");
   });
 
   it("status true on an HTTP error still opens the OTP step", async () => {

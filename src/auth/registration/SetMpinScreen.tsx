@@ -82,12 +82,12 @@ export function SetMpinScreen() {
       const answer = await requestRegistrationOtp(mobile);
       if (answer.sent) {
         if (shown()) void navigator.push(<OtpVerifyScreen mobile={mobile} />);
-      } else {
+      } else if (shown()) {
         void showErrorToast(answer.msg ?? t(texts.refused));
       }
     } catch (error) {
       const offline = error instanceof NetworkError && error.kind === "offline";
-      void showErrorToast(t(offline ? texts.offline : texts.failed));
+      if (shown()) void showErrorToast(t(offline ? texts.offline : texts.failed));
     } finally {
       inFlight.current = false;
       setBusy(false);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { keyValueStore } from "../../core/stores";
 import { fakePlatform, renderOnStack, resetRoadKeys, standInTransport } from "./testSupport";
 import { UsernameScreen } from "./UsernameScreen";
@@ -114,6 +114,23 @@ describe("UsernameScreen", () => {
     });
     expect(await screen.findByRole("heading", { name: "Set MPIN step" })).toBeInTheDocument();
     expect(server.to("identity/handle/status")).toHaveLength(1);
+  });
+
+  it.each([
+    { why: "a refusal", status: 200, body: { status: false, msg: "Username not allowed" } },
+    { why: "an answer that is not JSON", status: 502, body: "<h1>Bad gateway</h1>" },
+  ])("$why that arrives after the screen was closed shows no toast", async ({ status, body }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    const { server, field, platform, navigator } = open();
+    server.state.scripts.push({ route: "identity/handle/status", status, body, delayMs: 200 });
+    fireEvent.change(field, { target: { value: "Asha" } });
+    act(() => fireEvent.click(screen.getByRole("button", { name: "CONTINUE" })));
+    expect(server.to("identity/handle/status")).toHaveLength(1);
+    act(() => void navigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(platform.toasts()).toEqual([]);
   });
 
   it("dims the screen and darkens the status bar while the check runs, and is idle again on return", async () => {

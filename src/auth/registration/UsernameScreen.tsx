@@ -64,11 +64,11 @@ export function UsernameScreen() {
         if (shown()) void navigator.push(<SetMpinScreen />);
       } else if (answer.nameTaken) {
         if (shown()) setErrorText(texts.taken);
-      } else {
+      } else if (shown()) {
         void showErrorToast(answer.msg ?? texts.refused);
       }
     } catch {
-      void showErrorToast(texts.failed);
+      if (shown()) void showErrorToast(texts.failed);
     } finally {
       inFlight.current = false;
       setBusy(false);
