@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "./scripts/chromium";
 
-const chromium = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 export const appPort = Number(process.env.E2E_APP_PORT || 4180);
 // Several people can run the browser tests at once, each on its own build, port and output folder.
 const dist = process.env.E2E_DIST || "dist-e2e";
@@ -25,15 +25,8 @@ export default defineConfig({
     browserName: "chromium",
     trace: "retain-on-failure",
     launchOptions: {
-      executablePath: chromium,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      executablePath: chromiumPath,
+      args: chromiumArgs,
     },
   },
   webServer: {

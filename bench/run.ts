@@ -9,6 +9,7 @@ import { createServer } from "node:http";
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
 
 const runs = Number(process.env.BENCH_RUNS || 9);
 const dist = resolve("dist");
@@ -86,15 +87,8 @@ async function main() {
   }
   const server = await serve();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    executablePath: chromiumPath,
+    args: chromiumArgs,
   });
   try {
     const app: number[] = [];
