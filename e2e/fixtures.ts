@@ -1,7 +1,10 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 import type { VelmoraTestHooks } from "../src/core/testHooks";
+import type { LoggedRequest } from "../devserver/common";
 import { startStandIn } from "../devserver/serve";
+
+export type { LoggedRequest };
 
 export interface ScriptedAnswer {
   path: string;
@@ -11,15 +14,6 @@ export interface ScriptedAnswer {
   contentType?: string;
   delayMs?: number;
   times?: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  route: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
 }
 
 /** Talks to this worker's stand-in server through its control routes. */

@@ -12,16 +12,7 @@ import type { PhoneIdentityApi } from "./api";
 import { errorTextFor, MobileEntryScreen, MobileEntryState, type MobileEntryDeps } from "./MobileEntryScreen";
 import { AuthError } from "./recoveryApi";
 import { MpinRecoveryScreen, UsernameScreen } from "./screens";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../testing/deferred";
 
 /** Lookups answer when the test says so; the recovery start answers at once unless told otherwise. */
 function fakeApi() {

@@ -14,6 +14,7 @@ import {
   SplashStartup,
   type SplashDeps,
 } from "./SplashScreen";
+import { deferred } from "../testing/deferred";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -24,12 +25,6 @@ function memoryStore(values: Record<string, unknown> = {}) {
     Object.fromEntries(Object.entries(values).map(([k, v]) => [`velmora.kv.${k}`, JSON.stringify(v)])),
   );
   return new KeyValueStore({ storage: () => raw, secure: new SecureStore(new MemorySecureStorage()) });
-}
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** Start-up steps that log themselves; each can be replaced. */

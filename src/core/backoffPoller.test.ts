@@ -1,19 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackoffPoller } from "./backoffPoller";
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../testing/deferred";
 
 /** A task whose calls stay in flight until the test settles them. */
 function pendingTask() {
-  const calls: ReturnType<typeof deferred>[] = [];
+  const calls: ReturnType<typeof deferred<void>>[] = [];
   const task = vi.fn(() => {
     const d = deferred();
     calls.push(d);
@@ -171,8 +162,8 @@ describe("BackoffPoller start and stop", () => {
   });
 
   it.each([
-    { outcome: "succeeds", settle: (d: ReturnType<typeof deferred>) => d.resolve() },
-    { outcome: "fails", settle: (d: ReturnType<typeof deferred>) => d.reject(new Error("down")) },
+    { outcome: "succeeds", settle: (d: ReturnType<typeof deferred<void>>) => d.resolve() },
+    { outcome: "fails", settle: (d: ReturnType<typeof deferred<void>>) => d.reject(new Error("down")) },
   ])(
     "arms nothing after a tick that $outcome once stopped during it; a later start ticks again",
     async ({ settle }) => {

@@ -11,20 +11,11 @@ import {
   type RefreshablePageProps,
   type SessionRefresher,
 } from "./RefreshablePage";
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../testing/deferred";
 
 /** An onRefresh whose calls stay open until the test settles them. */
 function pendingRefresh() {
-  const calls: ReturnType<typeof deferred>[] = [];
+  const calls: ReturnType<typeof deferred<void>>[] = [];
   const onRefresh = vi.fn(() => {
     const d = deferred();
     calls.push(d);

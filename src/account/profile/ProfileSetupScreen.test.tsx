@@ -12,6 +12,7 @@ import {
   profileSetupMessages as msg,
 } from "./ProfileSetupScreen";
 import { ProfileDetails } from "./profileDetails";
+import { deferred } from "../../testing/deferred";
 
 vi.mock("../../home/screens", () => ({ HomeShell: () => <h1>Home shell</h1> }));
 
@@ -19,12 +20,6 @@ const base = "https://api.test/";
 
 function response(status: number, body: unknown): HttpResponse {
   return { status, headers: new Headers(), body: typeof body === "string" ? body : JSON.stringify(body) };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 const profile = {

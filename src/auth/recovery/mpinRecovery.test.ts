@@ -6,19 +6,10 @@ import { createFakeUrlLauncher } from "../../platform/urlLauncher";
 import { AuthError, type LoginCredentials } from "../recoveryApi";
 import { MpinRecoveryController, recoveryTexts, type RecoverySteps, type RecoveryView } from "./mpinRecovery";
 import { supportTexts } from "./supportContact";
+import { deferred } from "../../testing/deferred";
 
 const mobile = "9876543210";
 const credentials: LoginCredentials = { registerId: "R1", accessToken: "tok-1" };
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(options: { failWrites?: string[]; stored?: Record<string, string> } = {}) {
   const api = {
