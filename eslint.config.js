@@ -9,24 +9,43 @@ const features = ["auth", "account", "home", "bidding", "wallet", "history", "su
 /** Matches a relative import of one of `folders` at the top of src/ (not a sub-folder of the same name). */
 const topFolder = (folders) => `^(\\./|(\\.\\./)+)(${folders.join("|")})(/|$)`;
 
-const restrict = (files, folders, message) => ({
+/** One config entry per group of files: flat config keeps only the last `no-restricted-imports` that matches a file. */
+const restrict = (files, walls, ignores = []) => ({
   files,
-  rules: { "no-restricted-imports": ["error", { patterns: [{ regex: topFolder(folders), message }] }] },
+  ignores,
+  rules: {
+    "no-restricted-imports": [
+      "error",
+      { patterns: walls.map(([folders, message]) => ({ regex: topFolder(folders), message })) },
+    ],
+  },
 });
 
-/** Imports flow one way: features use ui/core/platform; core and platform never reach up. */
+const featureFiles = features.map((f) => `src/${f}/**/*.{ts,tsx}`);
+/** The splash runs the start-up steps itself, so it alone of the features may reach app/. */
+const splashFiles = ["src/auth/SplashScreen.tsx", "src/auth/SplashScreen.test.tsx"];
+
+/** Imports flow one way: platform <- core <- ui <- features <- app. */
 const boundaries = [
   restrict(
-    ["src/core/**/*.{ts,tsx}"],
-    ["ui", "app", ...features],
-    "core/ must not import ui/, app/ or a feature.",
+    ["src/platform/**/*.{ts,tsx}"],
+    [
+      [
+        ["core", "ui", "app", ...features],
+        "platform/ is the floor: it must not import core/, ui/, app/ or a feature.",
+      ],
+    ],
   ),
   restrict(
-    ["src/platform/**/*.{ts,tsx}"],
-    ["ui", "app", ...features],
-    "platform/ must not import ui/, app/ or a feature.",
+    ["src/core/**/*.{ts,tsx}"],
+    [[["ui", "app", ...features], "core/ must not import ui/, app/ or a feature."]],
   ),
-  restrict(["src/ui/**/*.{ts,tsx}"], ["app", ...features], "ui/ must not import app/ or a feature."),
+  restrict(["src/ui/**/*.{ts,tsx}"], [[["app", ...features], "ui/ must not import app/ or a feature."]]),
+  restrict(
+    featureFiles,
+    [[["app"], "A feature must not import app/ (the start-up and root); shared pieces live in ui/."]],
+    splashFiles,
+  ),
 ];
 
 export default tseslint.config(

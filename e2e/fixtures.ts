@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
-import type { VelmoraTestHooks } from "../src/core/testHooks";
+import type { VelmoraTestHooks } from "../src/platform/testHooks";
 import type { LoggedRequest } from "../devserver/common";
 import { startStandIn } from "../devserver/serve";
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useT } from "../app/i18n";
+import { useT } from "../ui/i18n";
 import { CodeInputField, codeLength, hideKeyboard } from "../auth/frame";
 import { apiClient, type ApiClient } from "../core/apiClient";
 import { keyValueStore } from "../core/stores";

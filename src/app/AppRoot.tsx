@@ -6,9 +6,9 @@ import { find } from "../core/locator";
 import { NavigatorView, appNavigator } from "../ui/navigator";
 import { OverlayHost } from "../ui/overlays";
 import { UiTranslateProvider } from "../ui/texts";
-import { useT } from "./i18n";
-import { themeControllerKey, type ThemeController } from "./themeController";
-import { appTheme, darkColours } from "./themes";
+import { useT } from "../ui/i18n";
+import { themeControllerKey, type ThemeController } from "../ui/themeController";
+import { appTheme, darkColours } from "../ui/themes";
 
 export const appTitle = "VELMORA";
 

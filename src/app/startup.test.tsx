@@ -9,7 +9,7 @@ import { AppRoot } from "./AppRoot";
 import { connectivityControllerKey } from "./connectivityController";
 import { StartupRetryScreen } from "./StartupRetryScreen";
 import { callPrepareSession, runStartup, storeDeviceInfo, type StartupDeps } from "./startup";
-import { setDefaultThemePreference, themeControllerKey, type ThemeController } from "./themeController";
+import { setDefaultThemePreference, themeControllerKey, type ThemeController } from "../ui/themeController";
 
 function deps(
   answer: () => unknown,

@@ -18,7 +18,7 @@ import { OfflineBanner } from "./OfflineBanner";
 import { connectivityControllerKey, registerConnectivityController } from "./connectivityController";
 import { runApp } from "./runApp";
 import { StartupRetryScreen } from "./StartupRetryScreen";
-import { createThemeController, themeControllerKey, type ThemeController } from "./themeController";
+import { createThemeController, themeControllerKey, type ThemeController } from "../ui/themeController";
 
 export const prepareSessionTimeoutMs = 5000;
 export const themeLoadWaitMs = 3000;

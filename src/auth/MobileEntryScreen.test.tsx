@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { TimeoutError } from "../core/clock";
 import { NetworkError } from "../core/errors";
 import { newNumberRemovalKeys } from "../core/keys";
-import { MemoryStorage } from "../core/memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { KeyValueStore, SecureStore } from "../core/stores";
 import { MemorySecureStorage } from "../platform/secureStorage";
 import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";

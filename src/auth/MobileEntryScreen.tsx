@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import flagIn from "../assets/reference/auth/ic_flag_in.svg";
 import illustration from "../assets/reference/auth/img_enter_mobile_illustration.svg";
-import { useT } from "../app/i18n";
+import { useT } from "../ui/i18n";
 import { TimeoutError } from "../core/clock";
 import { NetworkError } from "../core/errors";
 import { StorageKeys } from "../core/keys";

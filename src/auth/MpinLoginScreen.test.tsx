@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage } from "../core/memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { KeyValueStore, SecureStore } from "../core/stores";
 import { FakeBiometricChannel, FakeBiometricService } from "../platform/biometric";
 import { MemorySecureStorage } from "../platform/secureStorage";

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { lookupTranslation, useT } from "../app/i18n";
+import { lookupTranslation, useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { useRoute } from "../ui/navigator";
 import { showDialog } from "../ui/overlays";

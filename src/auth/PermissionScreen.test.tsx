@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { MemoryStorage } from "../core/memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { KeyValueStore, SecureStore } from "../core/stores";
 import { FakePermissions, type PermissionAnswers } from "../platform/permissions";
 import { MemorySecureStorage } from "../platform/secureStorage";

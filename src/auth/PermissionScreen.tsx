@@ -6,7 +6,7 @@ import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import micIcon from "../assets/icon/per1.svg";
 import callIcon from "../assets/icon/per2.svg";
 import storageIcon from "../assets/icon/per3.svg";
-import { useT } from "../app/i18n";
+import { useT } from "../ui/i18n";
 import { clock } from "../core/clock";
 import { StorageKeys } from "../core/keys";
 import { keyValueStore, type KeyValueStore } from "../core/stores";

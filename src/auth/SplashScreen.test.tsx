@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage } from "../core/memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { KeyValueStore, SecureStore } from "../core/stores";
 import { MemorySecureStorage } from "../platform/secureStorage";
 import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import logo from "../assets/reference/auth/ic_velmora_logo_splash.png";
 import watermark from "../assets/reference/auth/ic_velmora_rupee_watermark.svg";
-import { initLanguage, useT } from "../app/i18n";
+import { initLanguage, useT } from "../ui/i18n";
 import { callPrepareSession, storeDeviceInfo } from "../app/startup";
 import { StartupRetryScreen } from "../app/StartupRetryScreen";
 import { clock, delay, withTimeout } from "../core/clock";

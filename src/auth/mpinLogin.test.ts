@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NetworkError, SocketFailure } from "../core/errors";
 import type { HttpResponse } from "../core/http";
 import { failedSignInRemovalKeys } from "../core/keys";
-import { MemoryStorage } from "../core/memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { KeyValueStore, SecureStore } from "../core/stores";
 import type { JsonValue } from "../core/values";
 import {

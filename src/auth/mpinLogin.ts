@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { ProfileSetupScreen } from "../account/screens";
-import { lookupTranslation } from "../app/i18n";
+import { lookupTranslation } from "../ui/i18n";
 import { apiClient } from "../core/apiClient";
 import { TimeoutError, withTimeout } from "../core/clock";
 import { SocketFailure } from "../core/errors";

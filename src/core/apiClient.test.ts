@@ -2,7 +2,7 @@ import { MemorySecureStorage } from "../platform/secureStorage";
 import { ApiClient, ApiError, apiErrorMessages } from "./apiClient";
 import { networkErrorMessages } from "./errors";
 import { setFetch, type FetchFunction } from "./http";
-import { MemoryStorage } from "./memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { KeyValueStore, SecureStore } from "./stores";
 
 const base = "https://api.test/api/vl9-v2/v1/";

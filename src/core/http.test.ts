@@ -1,4 +1,5 @@
 import { HttpClientFailure, NetworkError, networkErrorMessages, SocketFailure } from "./errors";
+import { checkLaunchableUrl } from "../platform/urlLauncher";
 import { guardedGet, guardedPost, isBlockedHost, setFetch, withApiTimeout, type FetchFunction } from "./http";
 
 // The defaults: velmora.example and three more; the demo API runs on localhost.
@@ -28,6 +29,15 @@ describe("isBlockedHost", () => {
     vi.stubEnv("VITE_API_BASE", "https://api.velmora.example");
     expect(isBlockedHost("https://API.velmora.example./api/vl9-v2/v1/profile/current")).toBe(false);
     expect(isBlockedHost("https://www.velmora.example/")).toBe(true);
+    expect(checkLaunchableUrl("https://api.velmora.example/x")).toMatchObject({ ok: true });
+  });
+
+  it.each<[string, boolean]>([
+    ["https://promo.velmora-news.example/", true],
+    ["https://VELMORA.example./x", true],
+    ["https://wa.me/919876543210", false],
+  ])("applies to the links the app opens too: %s", (url, blocked) => {
+    expect(checkLaunchableUrl(url)).toMatchObject({ ok: !blocked });
   });
 
   it("takes the list from the build setting", () => {

@@ -1,6 +1,7 @@
 import { TimeoutError, withTimeout } from "./clock";
 import { HttpClientFailure, NetworkError, SocketFailure } from "./errors";
 import { apiHost, blockedDomains, normaliseHost } from "./settings";
+import { setLinkBlockList } from "../platform/urlLauncher";
 
 /** A whole HTTP answer: the guarded functions read the body before they return. */
 export interface HttpResponse {
@@ -82,6 +83,9 @@ export function isBlockedHost(url: string): boolean {
   if (host === "" || host === apiHost()) return false;
   return blockedDomains().some((domain) => host === domain || host.endsWith(`.${domain}`));
 }
+
+// Links the app opens obey the same list as its requests.
+setLinkBlockList(isBlockedHost);
 
 /** A failed future with the blocked-link message. */
 export function blockedLinkFailure(): Promise<never> {

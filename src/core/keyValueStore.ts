@@ -1,6 +1,6 @@
 import { isSecureKey } from "./keys";
 import { asStoredJson, copyOf, KeyListeners, type KeyListener } from "./keyListeners";
-import type { StringStorage } from "./memoryStorage";
+import type { StringStorage } from "../platform/memoryStorage";
 import type { SecureStore } from "./secureStore";
 import { changeFuture, saveNow } from "./storeFutures";
 import type { JsonValue } from "./values";

@@ -1,5 +1,5 @@
 import { MemoryPreferences, webStoragePreferences } from "../platform/preferences";
-import { MemoryStorage } from "./memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { PreferencesStore } from "./preferencesStore";
 
 afterEach(() => {

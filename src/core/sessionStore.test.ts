@@ -5,7 +5,7 @@ import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../../devserve
 import { MemorySecureStorage } from "../platform/secureStorage";
 import { NetworkError } from "./errors";
 import { setFetch, type HttpResponse } from "./http";
-import { MemoryStorage } from "./memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { SessionStore, type SessionTransport } from "./sessionStore";
 import { KeyValueStore, SecureStore } from "./stores";
 

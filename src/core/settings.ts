@@ -1,4 +1,4 @@
-import { testHooks } from "./testHooks";
+import { testHooks } from "../platform/testHooks";
 
 /** Where the demo's stand-in server listens when no API base is built in. */
 export const demoApiServer = "http://localhost:8081";

@@ -1,6 +1,6 @@
 import { memoryKeyHolder, MemorySecureStorage, WebCryptoSecureStorage } from "../platform/secureStorage";
 import { failedSignInRemovalKeys, newNumberRemovalKeys, StorageKeys } from "./keys";
-import { MemoryStorage } from "./memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { readStored, storedBool, storedIsTrue, storedText } from "./persisted";
 import {
   applyLogoutKeys,

@@ -4,7 +4,7 @@ import { failedSignInRemovalKeys, logoutRemovalKeys, newNumberRemovalKeys, Stora
 import { KeyValueStore } from "./keyValueStore";
 import { PreferencesStore } from "./preferencesStore";
 import { SecureStore } from "./secureStore";
-import { testHooks } from "./testHooks";
+import { testHooks } from "../platform/testHooks";
 
 export { KeyValueStore, keyValuePrefix, type KeyValueStoreOptions } from "./keyValueStore";
 export { SecureStore } from "./secureStore";

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { AppLifecycle } from "../core/lifecycle";
 import { SessionStore } from "../core/sessionStore";
 import { KeyValueStore, SecureStore } from "../core/stores";
-import { MemoryStorage } from "../core/memoryStorage";
+import { MemoryStorage } from "../platform/memoryStorage";
 import { MemorySecureStorage } from "../platform/secureStorage";
 import { HomeShell } from "./HomeShell";
 

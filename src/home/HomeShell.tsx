@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import logoWhiteText from "../assets/reference/auth/ic_velmora_logo_with_white_text.png";
-import { useT } from "../app/i18n";
+import { useT } from "../ui/i18n";
 import { StorageKeys } from "../core/keys";
 import { appLifecycle, type AppLifecycle } from "../core/lifecycle";
 import { findOrCreateSessionStore, type SessionStore } from "../core/sessionStore";

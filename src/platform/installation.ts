@@ -1,4 +1,4 @@
-import { testHooks } from "../core/testHooks";
+import { testHooks } from "./testHooks";
 import { methodChannel, setMethodHandler, type MethodChannel } from "./methodChannel";
 
 /** The native start-up preparation channel. */

@@ -1,4 +1,4 @@
-import { MemoryStorage } from "../core/memoryStorage";
+import { MemoryStorage } from "./memoryStorage";
 import { memoryKeyHolder, WebCryptoSecureStorage, type KeyHolder } from "./secureStorage";
 
 const token = "tok-3f9a1c2b7d";

@@ -1,4 +1,4 @@
-import { clock, type TimerHandle } from "../core/clock";
+import { clock, type TimerHandle } from "./clock";
 
 /**
  * The platform's short toast: a message at the bottom of the screen that shows

@@ -1,12 +1,18 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   checkLaunchableUrl,
   createBrowserUrlLauncher,
   createFakeUrlLauncher,
+  setLinkBlockList,
   telephoneUrl,
   whatsAppAppUrl,
   whatsAppChatUrl,
 } from "./urlLauncher";
+
+// The app's own list is core's; here one host stands for it.
+const blockedHost = (url: string) => new URL(url).hostname === "velmora.example";
+
+beforeEach(() => setLinkBlockList(blockedHost));
 
 describe("checkLaunchableUrl", () => {
   it.each([
@@ -42,9 +48,7 @@ describe("checkLaunchableUrl", () => {
     ["https with a user name", "https://user@wa.me/91", "form"],
     ["https with a password", "https://u:p@wa.me/91", "form"],
     ["https with a port", "https://wa.me:8443/91", "form"],
-    ["an operator host on the block list", "https://velmora.example/download", "blocked"],
-    ["a host under a blocked domain", "https://promo.velmora-news.example/", "blocked"],
-    ["a blocked host written with a trailing dot", "https://VELMORA.example./x", "blocked"],
+    ["a host on the block list", "https://velmora.example/download", "blocked"],
     ["WhatsApp without a number", "whatsapp://send", "form"],
     ["WhatsApp with letters in the number", "whatsapp://send?phone=91abc", "form"],
     ["WhatsApp with a preset message", "whatsapp://send?phone=919876543210&text=hi", "form"],
@@ -57,6 +61,13 @@ describe("checkLaunchableUrl", () => {
     ["a telephone link with a host", "tel://+919876543210", "form"],
   ])("refuses %s", (_name, url, reason) => {
     expect(checkLaunchableUrl(url)).toEqual({ ok: false, reason });
+  });
+
+  it("opens no web link before the app has set its block list", async () => {
+    vi.resetModules();
+    const fresh = await import("./urlLauncher");
+    expect(fresh.checkLaunchableUrl("https://wa.me/919876543210")).toEqual({ ok: false, reason: "blocked" });
+    expect(fresh.checkLaunchableUrl("tel:+919876543210")).toMatchObject({ ok: true });
   });
 
   it("lets a caller that checked the host itself skip the block list, and nothing else", () => {

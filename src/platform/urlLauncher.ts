@@ -1,5 +1,3 @@
-import { isBlockedHost } from "../core/http";
-
 /**
  * Opening links in other apps: web pages in the browser, WhatsApp chats and the
  * phone's dialler. Only these three kinds of link are ever handed over, each in
@@ -31,6 +29,17 @@ export type LinkRefusal = "unreadable" | "scheme" | "form" | "blocked";
 
 export type LinkCheck = { ok: true; url: string; kind: LinkKind } | { ok: false; reason: LinkRefusal };
 
+/**
+ * Whether a web link's host is on the app's block list. The app sets the rule
+ * when its network layer loads; until then no web link opens at all.
+ */
+let isBlockedLink: (url: string) => boolean = () => true;
+
+/** Sets the block list the launcher applies to web links. */
+export function setLinkBlockList(isBlocked: (url: string) => boolean): void {
+  isBlockedLink = isBlocked;
+}
+
 const phoneDigits = /^[0-9]{7,15}$/;
 const telPath = /^\+?[0-9]{3,15}$/;
 
@@ -60,7 +69,7 @@ export function checkLaunchableUrl(url: string, options: LaunchOptions = {}): Li
     case "https:": {
       if (u.hostname === "" || u.username !== "" || u.password !== "" || u.port !== "")
         return refused("form");
-      if (!options.skipBlockList && isBlockedHost(u.href)) return refused("blocked");
+      if (!options.skipBlockList && isBlockedLink(u.href)) return refused("blocked");
       return { ok: true, url: u.href, kind: "https" };
     }
     case "whatsapp:": {

@@ -7,7 +7,7 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "../ui/fonts";
-import { appTheme } from "../app/themes";
+import { appTheme } from "../ui/themes";
 import { OverlayHost } from "../ui/overlays";
 import { useUiMetrics } from "../ui/metrics";
 import { colourOf, themeTextColour, uiColours } from "../ui/palette";

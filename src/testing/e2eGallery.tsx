@@ -1,8 +1,8 @@
 /** Browser-test build only: the gallery of shared views, and a language switch. */
 import { runApp } from "../app/runApp";
-import { setLanguage, useT } from "../app/i18n";
+import { setLanguage, useT } from "../ui/i18n";
 import { keyValueStore } from "../core/stores";
-import { exposeForTests } from "../core/testHooks";
+import { exposeForTests } from "../platform/testHooks";
 import { UiTranslateProvider } from "../ui/texts";
 import { Gallery } from "./Gallery";
 

@@ -9,7 +9,7 @@ import { ProfileSetupScreen } from "../account/screens";
 import { HomeShell } from "../home/screens";
 import { ChangeMpinScreen } from "../account/screens";
 import { MpinRecoveryScreen } from "../auth/screens";
-import { exposeForTests, testHooks } from "../core/testHooks";
+import { exposeForTests, testHooks } from "../platform/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 
 function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {

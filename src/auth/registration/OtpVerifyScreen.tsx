@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useT } from "../../app/i18n";
+import { useT } from "../../ui/i18n";
 import { ProfileSetupScreen } from "../../account/screens";
 import { apiClient } from "../../core/apiClient";
 import { clock } from "../../core/clock";

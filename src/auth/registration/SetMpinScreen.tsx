@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useT } from "../../app/i18n";
+import { useT } from "../../ui/i18n";
 import { NetworkError } from "../../core/errors";
 import { StorageKeys } from "../../core/keys";
 import { keyValueStore } from "../../core/stores";

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from "react";
 import InputBase from "@mui/material/InputBase";
-import { useT } from "../../app/i18n";
+import { useT } from "../../ui/i18n";
 import { StorageKeys } from "../../core/keys";
 import { keyValueStore } from "../../core/stores";
 import { valueAsString } from "../../core/values";
