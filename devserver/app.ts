@@ -4,6 +4,7 @@ import { API_PREFIX, failure, type RouteGroup, type StandInEnv, type StandInStat
 import { answerMaintenance, playScripts, recordRequests, registerControlRoutes } from "./control";
 import { registerConfigurationRoutes } from "./routes/configuration";
 import { registerEnrollmentRoutes } from "./routes/enrollment";
+import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerSecurityRoutes } from "./routes/security";
@@ -20,6 +21,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerVerificationRoutes,
   registerEnrollmentRoutes,
   registerSecurityRoutes,
+  registerHomeShellRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */

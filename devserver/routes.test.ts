@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "./app";
-import { DEMO_MOBILE, DEMO_REGISTER_ID } from "./seed";
+import {
+  DEMO_MOBILE,
+  DEMO_REGISTER_ID,
+  DEMO_SHARE_URL,
+  INACTIVE_ACCESS_TOKEN,
+  INACTIVE_MOBILE,
+  INACTIVE_REGISTER_ID,
+} from "./seed";
 import { call, type CallOptions } from "./testing";
 
 const { app } = createStandIn();
@@ -190,5 +197,47 @@ describe("profile/details", () => {
     ["a state and a city of 80 characters", { state: "s".repeat(80), city: "c".repeat(80) }],
   ])("accepts %s", async (_, change) => {
     expect((await save({ ...saved, ...change })).status).toBe(200);
+  });
+});
+
+describe("home shell routes", () => {
+  it("answers the user's unread support count", async () => {
+    const { app: fresh, state } = createStandIn();
+    state.accounts[0]!.supportUnread = 3;
+    const response = await call(fresh, "support/thread/unread", { json: { user_id: 10482 } });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ status: true, msg: expect.any(String), unread_count: 3 });
+  });
+
+  it.each([
+    ["no token", { json: { user_id: 10482 }, token: null }, 401],
+    ["another user's id", { json: { user_id: 10391 } }, 401],
+    ["the id as text", { json: { user_id: "10482" } }, 400],
+    ["no body", { method: "POST" }, 400],
+  ])("refuses an unread request with %s", async (_, options, status) => {
+    expect(await answer("support/thread/unread", options)).toEqual({
+      status,
+      body: { status: false, msg: expect.any(String) },
+    });
+  });
+
+  it("answers the release's share link to a signed-in user only", async () => {
+    expect(await answer("client/release")).toEqual({
+      status: 200,
+      body: {
+        status: true,
+        msg: expect.any(String),
+        info: { shareUrl: DEMO_SHARE_URL, versionName: "1.0.0" },
+      },
+    });
+    expect((await answer("client/release", { token: null })).status).toBe(401);
+  });
+
+  it("seeds an inactive account that the MPIN sign-in refuses", async () => {
+    const profile = await answer("profile/current", {
+      json: { registerId: INACTIVE_REGISTER_ID },
+      token: INACTIVE_ACCESS_TOKEN,
+    });
+    expect(profile.body.info).toMatchObject({ accountStatus: false, mobileNo: INACTIVE_MOBILE });
   });
 });

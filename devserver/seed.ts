@@ -6,6 +6,14 @@ export const DEMO_MPIN = "1234";
 export const DEMO_ACCESS_TOKEN = "vlm-demo-7f3a9c2e51b84d06a1e4";
 export const DEMO_REGISTER_ID = "R482913";
 
+/** A second account whose status the operator has switched off: it sees the home in its reduced form. */
+export const INACTIVE_MOBILE = "9876501234";
+export const INACTIVE_ACCESS_TOKEN = "vlm-inactive-2b6d0e9f47c13a85";
+export const INACTIVE_REGISTER_ID = "R730561";
+
+/** Where the stand-in says the app can be downloaded. */
+export const DEMO_SHARE_URL = "https://download.velmora.app/android/latest";
+
 /** Field names are the ones the app reads from the server's answers. */
 export interface Account {
   userId: number;
@@ -27,6 +35,8 @@ export interface Account {
   city: string;
   /** "salt:sha256(salt + pin)"; the PIN itself is never kept. */
   mpinHash: string;
+  /** Support messages the user has not read yet. */
+  supportUnread: number;
 }
 
 export interface ServerLimits {
@@ -72,6 +82,8 @@ export interface ContactSettings {
 
 export interface SeedData {
   accounts: Account[];
+  /** What "client/release" answers under `info`. */
+  release: { shareUrl: string; versionName: string };
   /** User names of other players, whose accounts the stand-in does not hold. */
   takenUserNames: string[];
   limits: ServerLimits;
@@ -115,8 +127,29 @@ export function createSeedData(): SeedData {
         state: "Karnataka",
         city: "Bengaluru",
         mpinHash: hashMpin(DEMO_MPIN),
+        supportUnread: 0,
+      },
+      {
+        userId: 10391,
+        registerId: INACTIVE_REGISTER_ID,
+        accessToken: INACTIVE_ACCESS_TOKEN,
+        fullName: "Meera Iyer",
+        mobileNo: INACTIVE_MOBILE,
+        mobileNoEnc: "******1234",
+        walletBalance: 0,
+        accountStatus: false,
+        profileComplete: true,
+        firstName: "Meera",
+        lastName: "Iyer",
+        language: "en",
+        pinCode: "600001",
+        state: "Tamil Nadu",
+        city: "Chennai",
+        mpinHash: hashMpin(DEMO_MPIN),
+        supportUnread: 2,
       },
     ],
+    release: { shareUrl: DEMO_SHARE_URL, versionName: "1.0.0" },
     takenUserNames: ["Priya Sharma", "Arjun Mehta", "lucky_ace"],
     limits: {
       minBid: 10,

@@ -2,13 +2,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "./app";
 import { CODE_LIFETIME_MS, VERIFICATION_LIFETIME_MS } from "./codes";
-import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_MPIN, DEMO_REGISTER_ID, mpinMatches } from "./seed";
+import {
+  createSeedData,
+  DEMO_ACCESS_TOKEN,
+  DEMO_MOBILE,
+  DEMO_MPIN,
+  DEMO_REGISTER_ID,
+  mpinMatches,
+} from "./seed";
 import { call } from "./testing";
 
 const NEW_MOBILE = "9123400001";
 const OTHER_MOBILE = "9123400002";
 const HEX_TOKEN = /^[0-9a-f]{64}$/;
 const VERIFICATION_EXPIRED = "OTP verification has expired. Please verify the OTP again.";
+const SEEDED_ACCOUNTS = createSeedData().accounts.length;
 
 interface Answer {
   status: number;
@@ -184,7 +192,7 @@ describe("registration, from the number to the first profile read", () => {
       status: 422,
       body: { status: false, msg: VERIFICATION_EXPIRED },
     });
-    expect(state.accounts).toHaveLength(2);
+    expect(state.accounts).toHaveLength(SEEDED_ACCOUNTS + 1);
   });
 });
 
@@ -355,7 +363,7 @@ describe("enrollment/create refusals", () => {
     const verificationToken = await sendAndConfirm(NEW_MOBILE, "register");
     const answer = await post("enrollment/create", { ...enroll, verificationToken, ...change });
     expect(answer).toEqual({ status: 422, body: { status: false, msg } });
-    expect(state.accounts).toHaveLength(1);
+    expect(state.accounts).toHaveLength(SEEDED_ACCOUNTS);
   });
 
   it("keeps the verification for a retry after a refusal", async () => {

@@ -39,6 +39,7 @@ function newAccount(state: StandInState, fullName: string, mobile: string, pin: 
     state: "",
     city: "",
     mpinHash: hashMpin(pin),
+    supportUnread: 0,
   };
 }
 

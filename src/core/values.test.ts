@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { envelopeSucceeded, isLenientStatus, isStrictStatus, parseEnvelope } from "./envelope";
-import { valueAsBool, valueAsString } from "./values";
+import { integerFromText, valueAsBool, valueAsString } from "./values";
 
 describe("valueAsBool", () => {
   it.each<[unknown, boolean]>([
@@ -115,5 +115,24 @@ describe("lenient readers take any JSON", () => {
         expect(typeof envelopeSucceeded("lenient", 200, parsed)).toBe("boolean");
       }),
     );
+  });
+});
+
+describe("integerFromText", () => {
+  it.each([
+    [7, 7],
+    ["42", 42],
+    [" -3 ", -3],
+    ["+5", 5],
+    ["", undefined],
+    ["4.0", undefined],
+    [4.5, undefined],
+    ["1e3", undefined],
+    ["12abc", undefined],
+    ["99999999999999999999", undefined],
+    [null, undefined],
+    [true, undefined],
+  ])("%j gives %j", (value, expected) => {
+    expect(integerFromText(value)).toBe(expected);
   });
 });

@@ -44,3 +44,14 @@ export function valueAsBool(value: unknown): boolean {
   if (typeof value === "string") return trueWords.has(value.trim().toLowerCase());
   return false;
 }
+
+/**
+ * The text form of a value read as a whole number (an optional sign, digits,
+ * blanks around them allowed); undefined for anything else or beyond the safe range.
+ */
+export function integerFromText(value: unknown): number | undefined {
+  const text = valueAsString(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : undefined;
+}

@@ -1,0 +1,53 @@
+// Stand-ins for the account pages until each is built; the registry swaps them.
+import type { ApiClient } from "../core/apiClient";
+import { PlaceholderScreen, given } from "../ui/PlaceholderScreen";
+import { useScreenBack } from "../ui/useScreenBack";
+
+export interface ClientScreenProps {
+  client?: ApiClient;
+}
+
+export type LegalPageSlug = "privacy" | "terms";
+
+export interface LegalPageScreenProps extends ClientScreenProps {
+  slug: LegalPageSlug;
+}
+
+export interface SettingsScreenProps {
+  /** Shows the screen's own "Setting" title bar. */
+  showTitleBar: boolean;
+}
+
+export interface HowToPlayScreenProps extends ClientScreenProps {
+  /** The tutorial language the user chose ("hi", "en", ...). */
+  languageCode: string;
+}
+
+function Pushed({ name, inputs }: { name: string; inputs?: Record<string, string> }) {
+  const back = useScreenBack();
+  return <PlaceholderScreen name={name} inputs={inputs} onBack={back} />;
+}
+
+export function MyProfileScreen({ client }: ClientScreenProps) {
+  return <Pushed name="MyProfileScreen" inputs={{ client: given(client) }} />;
+}
+
+export function NoticesScreen() {
+  return <Pushed name="NoticesScreen" />;
+}
+
+export function LegalPageScreen({ slug, client }: LegalPageScreenProps) {
+  return <Pushed name="LegalPageScreen" inputs={{ slug, client: given(client) }} />;
+}
+
+export function SettingsScreen({ showTitleBar }: SettingsScreenProps) {
+  return <Pushed name="SettingsScreen" inputs={{ showTitleBar: String(showTitleBar) }} />;
+}
+
+export function IdeaScreen({ client }: ClientScreenProps) {
+  return <Pushed name="IdeaScreen" inputs={{ client: given(client) }} />;
+}
+
+export function HowToPlayScreen({ languageCode, client }: HowToPlayScreenProps) {
+  return <Pushed name="HowToPlayScreen" inputs={{ languageCode, client: given(client) }} />;
+}

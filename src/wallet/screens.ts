@@ -1,0 +1,9 @@
+import { lazyScreen } from "../ui/lazyScreen";
+
+export type { AddUpiIdScreenProps, FundsScreenProps, UpiIdListScreenProps } from "./placeholders";
+
+export const AddFundScreen = lazyScreen(() => import("./placeholders").then((m) => m.AddFundScreen));
+export const WithdrawScreen = lazyScreen(() => import("./placeholders").then((m) => m.WithdrawScreen));
+export const BankDetailsScreen = lazyScreen(() => import("./placeholders").then((m) => m.BankDetailsScreen));
+export const AddUpiIdScreen = lazyScreen(() => import("./placeholders").then((m) => m.AddUpiIdScreen));
+export const UpiIdListScreen = lazyScreen(() => import("./placeholders").then((m) => m.UpiIdListScreen));
