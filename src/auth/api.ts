@@ -1,5 +1,6 @@
 import { withTimeout } from "../core/clock";
 import { guardedPost, type RequestHeaders } from "../core/http";
+import { serverText } from "../core/serverText";
 import { apiUrl } from "../core/settings";
 import { isJsonObject, valueAsString } from "../core/values";
 import {
@@ -104,8 +105,8 @@ export async function requestRecoveryOtp(
     // An error status never counts as sent, whatever the body says.
     const httpOk = response.status >= 200 && response.status < 300;
     const ok = httpOk && decoded.status === true;
-    // A blank message tells the user nothing: the fixed text stands in for it.
-    const msg = valueAsString(decoded.msg).trim() === "" ? undefined : valueAsString(decoded.msg);
+    // A blank message (or one that is not text) tells the user nothing: the fixed text stands in for it.
+    const msg = serverText(decoded.msg);
     const info = isJsonObject(decoded.info) ? decoded.info : undefined;
     const registerId =
       info && info.registerId !== undefined && info.registerId !== null

@@ -8,6 +8,7 @@ import { SocketFailure } from "../core/errors";
 import { guardedPost, type HttpResponse, type RequestHeaders } from "../core/http";
 import { StorageKeys } from "../core/keys";
 import { keyValueStore, removeFailedSignInKeys, type KeyValueStore } from "../core/stores";
+import { serverText } from "../core/serverText";
 import { apiUrl } from "../core/settings";
 import { isJsonObject, valueAsString, type JsonValue } from "../core/values";
 import { HomeShell } from "../home/screens";
@@ -93,9 +94,8 @@ export async function requestPinChallenge(
   }
   if (!isJsonObject(decoded)) throw new UnreadableAnswerError("The answer is not a JSON object");
   if (decoded.status !== true) {
-    // A blank text says nothing to the user: the fixed refusal stands in for it.
-    const msg = valueAsString(decoded.msg);
-    return { kind: "refused", message: msg.trim() === "" ? undefined : msg };
+    // A blank text (or one that is not text) says nothing to the user: the fixed refusal stands in for it.
+    return { kind: "refused", message: serverText(decoded.msg) };
   }
   const info = isJsonObject(decoded.info) ? decoded.info : {};
   return {

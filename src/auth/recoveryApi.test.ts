@@ -79,7 +79,8 @@ describe("RecoveryApi.post", () => {
     ["HTTP 500 with status true", json(500, { status: true, msg: "Server error" }), "Server error"],
     ["no msg", json(400, { status: false }), "Please try again."],
     ["a blank msg", json(400, { status: false, msg: "  " }), "Please try again."],
-    ["a numeric msg", json(400, { status: false, msg: 42 }), "42"],
+    ["a numeric msg", json(400, { status: false, msg: 42 }), "Please try again."],
+    ["an object msg", json(400, { status: false, msg: { text: "no" } }), "Please try again."],
   ])("fails with AuthError for %s", async (_name, answer, message) => {
     const { post } = scriptedPost(answer);
     const failure = await new RecoveryApi(post).post("x", {}).catch((e: unknown) => e);

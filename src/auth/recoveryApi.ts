@@ -1,6 +1,7 @@
 import { guardedPost, type HttpResponse, type RequestHeaders } from "../core/http";
+import { serverText } from "../core/serverText";
 import { apiUrl } from "../core/settings";
-import { isJsonObject, valueAsString } from "../core/values";
+import { isJsonObject } from "../core/values";
 
 /** A sign-in request the server refused or answered unreadably; `message` is for the user. */
 export class AuthError extends Error {
@@ -144,8 +145,7 @@ export class RecoveryApi {
   }
 }
 
-/** The server's `msg` as text; a missing or blank one gives the fixed retry text. */
+/** The server's `msg` when it is text; a missing, blank or non-text one gives the fixed retry text. */
 function refusalMessage(msg: unknown): string {
-  const text = valueAsString(msg);
-  return text.trim() === "" ? recoveryMessages.refused : text;
+  return serverText(msg, recoveryMessages.refused);
 }

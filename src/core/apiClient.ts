@@ -1,6 +1,7 @@
 import { NetworkError } from "./errors";
 import { guardedGet, guardedPost, type HttpResponse, type RequestHeaders } from "./http";
 import { StorageKeys } from "./keys";
+import { serverText } from "./serverText";
 import { apiBase } from "./settings";
 import { keyValueStore } from "./stores";
 import { isJsonObject, valueAsString, type JsonValue } from "./values";
@@ -41,13 +42,9 @@ const statusErrors: ReadonlyMap<number, { message: string; featureUnavailable: b
   [429, { message: apiErrorMessages.tooManyRequests, featureUnavailable: false }],
 ]);
 
-/** The server's own text for a 422: `message`, else `msg`, else the fixed text; an empty text counts as none. */
+/** The server's own text for a 422: `message`, else `msg`, else the fixed text; a blank or non-text one counts as none. */
 export function unprocessableMessage(body: Record<string, unknown>): string {
-  for (const field of ["message", "msg"]) {
-    const text = valueAsString(body[field]);
-    if (text.trim() !== "") return text;
-  }
-  return apiErrorMessages.checkDetails;
+  return serverText(body.message) ?? serverText(body.msg, apiErrorMessages.checkDetails);
 }
 
 export interface ApiClientDeps {

@@ -1,14 +1,25 @@
 import { useCallback } from "react";
 import SnackbarContent from "@mui/material/SnackbarContent";
+import { serverText } from "../core/serverText";
 import { snackBarHostKey } from "./overlays";
 import { useScreenShown, type ScreenShown } from "./useScreenShown";
 
 export const snackMessageDurationMs = 4000;
 
-/** The body of a snack message: the default snack-bar colours, the text as plain text. */
+/** The body of a snack message: the default snack-bar colours, the text as plain, bounded text. */
 export function SnackMessage({ text }: { text: string }) {
   // The host already announces its content as a status; no second live region.
-  return <SnackbarContent role="none" message={text} sx={{ overflow: "hidden", width: "100%" }} />;
+  return (
+    <SnackbarContent
+      role="none"
+      message={serverText(text, "")}
+      sx={{
+        overflow: "hidden",
+        width: "100%",
+        "& .MuiSnackbarContent-message": { overflowWrap: "anywhere" },
+      }}
+    />
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useId } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import failBadge from "../../assets/reference/auth/ic_velmora_fail_badge_bright.svg";
+import { serverText } from "../../core/serverText";
 import { fontOutfit, useUiMetrics } from "../../ui/metrics";
 import { showBottomSheet } from "../../ui/overlays";
 import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
@@ -8,7 +9,7 @@ import { useUiTranslate, type Translate } from "../../ui/texts";
 import { DialogCloseButton } from "../../ui/views/DialogFrame";
 
 export interface FailureDialogProps {
-  /** Shown as given. */
+  /** Shown as text, bounded like all server text. */
   message: string;
   buttonLabel: string;
   /** Closes the sheet (the close button and the main button). */
@@ -67,7 +68,7 @@ export function FailureDialog({ message, buttonLabel, onClose, t, titleId, messa
           overflowWrap: "anywhere",
         }}
       >
-        {message}
+        {serverText(message, "")}
       </p>
       <div style={{ alignSelf: "stretch", padding: `${m.scaled(22)}px ${m.scaled(16)}px 0` }}>
         <ButtonBase

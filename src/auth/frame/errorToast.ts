@@ -1,9 +1,10 @@
 import { errorSwatch } from "../../ui/palette";
 import { toastService } from "../../platform/toast";
+import { serverText } from "../../core/serverText";
 
-/** The red toast at the bottom of the screen. The message is shown as given; callers translate it. */
+/** The red toast at the bottom of the screen, the message bounded like all server text; callers translate it. */
 export function showErrorToast(message: string): Promise<void> {
-  return toastService().show(message, {
+  return toastService().show(serverText(message, ""), {
     background: errorSwatch.main,
     textColour: "#FFFFFF",
     fontSize: 14,

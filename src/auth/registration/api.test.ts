@@ -190,10 +190,14 @@ describe("requestRegistrationOtp and resendRegistrationOtp", () => {
     await expect(resendRegistrationOtp("9000000001", {})).resolves.toEqual({ sent: false, msg: undefined });
   });
 
-  it("a refusal gives its msg in text form", async () => {
-    answerWith(422, { status: false, msg: 503 });
-    await expect(requestRegistrationOtp("9000000001")).resolves.toEqual({ sent: false, msg: "503" });
-    await expect(resendRegistrationOtp("9000000001", {})).resolves.toEqual({ sent: false, msg: "503" });
+  it.each([
+    ["a number", 503],
+    ["an object", { text: "Try later" }],
+    ["a list", ["Try later"]],
+  ])("a refusal whose msg is %s gives no msg, so the fixed text shows", async (_name, msg) => {
+    answerWith(422, { status: false, msg });
+    await expect(requestRegistrationOtp("9000000001")).resolves.toEqual({ sent: false, msg: undefined });
+    await expect(resendRegistrationOtp("9000000001", {})).resolves.toEqual({ sent: false, msg: undefined });
   });
 
   it("the resend fails only when the answer is not JSON; a JSON list is a refusal without msg", async () => {

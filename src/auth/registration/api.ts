@@ -1,6 +1,7 @@
 import { guardedPost, type HttpResponse, type RequestHeaders } from "../../core/http";
 import { StorageKeys } from "../../core/keys";
 import { apiUrl } from "../../core/settings";
+import { serverText } from "../../core/serverText";
 import { keyValueStore } from "../../core/stores";
 import { isJsonObject, valueAsString, type JsonValue } from "../../core/values";
 
@@ -77,10 +78,9 @@ function objectAnswer(response: HttpResponse): Record<string, unknown> {
   return decoded.value;
 }
 
-/** `msg` in its text form; none when absent or blank, so no empty message is ever shown. */
+/** `msg` when it is text; none when absent, blank or not text, so the caller's fixed text stands in. */
 function messageText(answer: Record<string, unknown>): string | undefined {
-  const text = valueAsString(answer.msg);
-  return text.trim() === "" ? undefined : text;
+  return serverText(answer.msg);
 }
 
 /** `msg` as it stands: a text, none when absent or blank; any other value makes the answer unusable. */
@@ -88,7 +88,7 @@ function messageAsItStands(answer: Record<string, unknown>): string | undefined 
   const msg = answer.msg;
   if (msg === undefined || msg === null) return undefined;
   if (typeof msg !== "string") throw new RegistrationAnswerError("badMessage");
-  return msg.trim() === "" ? undefined : msg;
+  return serverText(msg);
 }
 
 function isAccepted(answer: Record<string, unknown>): boolean {

@@ -2,6 +2,9 @@ import type { ReactNode } from "react";
 import emptyPicture from "../../assets/reference/auth/ic_empty_controller.svg";
 import { useUiMetrics } from "../metrics";
 import { colourOf, uiColours } from "../palette";
+import { serverText } from "../../core/serverText";
+
+const wrapAnywhere = { overflowWrap: "anywhere" } as const;
 
 export interface MessageViewProps {
   message: string;
@@ -17,6 +20,8 @@ export function MessageView({ message, title, action }: MessageViewProps) {
   const m = useUiMetrics();
   const colour = colourOf(uiColours.messageText, m.isDark);
   const hasTitle = title !== undefined;
+  // Messages here can be the server's: bounded, so a long unbroken one wraps without stalling layout.
+  const shown = serverText(message, "");
   return (
     <div style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}>
       <div
@@ -43,13 +48,23 @@ export function MessageView({ message, title, action }: MessageViewProps) {
             {title}
           </h2>
         ) : (
-          <p style={{ margin: 0, fontSize: m.scaled(13), fontWeight: 500, lineHeight: 1.3, color: colour }}>
-            {message}
+          <p
+            style={{
+              ...wrapAnywhere,
+              margin: 0,
+              fontSize: m.scaled(13),
+              fontWeight: 500,
+              lineHeight: 1.3,
+              color: colour,
+            }}
+          >
+            {shown}
           </p>
         )}
         {hasTitle && (
           <p
             style={{
+              ...wrapAnywhere,
               margin: 0,
               marginTop: m.scaled(10),
               fontSize: m.scaled(11),
@@ -58,7 +73,7 @@ export function MessageView({ message, title, action }: MessageViewProps) {
               color: colour,
             }}
           >
-            {message}
+            {shown}
           </p>
         )}
         {action !== undefined && action !== null && <div style={{ marginTop: m.scaled(10) }}>{action}</div>}

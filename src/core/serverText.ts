@@ -1,0 +1,98 @@
+/**
+ * Text the server wrote (a `msg`, a 422's `message`, a name) on its way to the
+ * screen. This is the one helper for it: every place that shows server text to
+ * the user takes it through `serverText`, and so do the shared views that show
+ * messages (failure sheet, error toast, snack message), so that no answer,
+ * however large or malformed, can cover or freeze a screen.
+ *
+ * - Only a JS string counts as text. An object, a list, a number, a truth value,
+ *   null or undefined gives the caller's fallback (never its JSON form).
+ * - The text is trimmed; a blank one gives the fallback.
+ * - A text longer than `serverTextMaxChars` user-perceived characters (or
+ *   `serverTextMaxUnits` UTF-16 units) is cut to fit, ellipsis included, on a
+ *   grapheme boundary (a code-point boundary inside an over-long grapheme), so
+ *   an emoji or a surrogate pair is never split. Cutting is idempotent: a bounded
+ *   text passes through unchanged.
+ * - The result is plain text: render it as a React text child or `textContent`,
+ *   never as HTML.
+ *
+ * Without a fallback the result is undefined where a fallback would be used,
+ * for callers that choose their fixed text later (`msg ?? texts.refused`).
+ */
+export const serverTextMaxChars = 300;
+
+/** A bound in code units too, for text whose graphemes are long (stacked combining marks). */
+export const serverTextMaxUnits = 4 * serverTextMaxChars;
+
+const ellipsis = "…";
+
+type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
+
+let segmenter: GraphemeSegmenter | null | undefined;
+
+function graphemeSegmenter(): GraphemeSegmenter | null {
+  if (segmenter === undefined) {
+    const Segmenter = (Intl as { Segmenter?: new (l?: string, o?: object) => GraphemeSegmenter }).Segmenter;
+    segmenter = Segmenter ? new Segmenter(undefined, { granularity: "grapheme" }) : null;
+  }
+  return segmenter;
+}
+
+/** Code points of `text` from the start, while they fit in `units` code units. */
+function codePointPrefix(text: string, units: number): string {
+  let end = 0;
+  for (const point of text) {
+    if (end + point.length > units) break;
+    end += point.length;
+  }
+  return text.slice(0, end);
+}
+
+/** The longest start of `text` of at most `chars` graphemes and `units` code units. */
+function boundedPrefix(text: string, chars: number, units: number): string {
+  // Segmenting a long text costs time in its whole length: look only at what can be kept (and a
+  // little more, so the boundary after the last kept grapheme is the one the whole text has).
+  const head = text.slice(0, units + 16);
+  const graphemes = graphemeSegmenter()?.segment(head) ?? head;
+  let end = 0;
+  let count = 0;
+  for (const item of graphemes) {
+    const piece = typeof item === "string" ? item : item.segment;
+    if (count === chars) break;
+    if (end + piece.length > units) {
+      // One grapheme too long on its own: keep what fits of it, by code points.
+      if (count === 0) return codePointPrefix(piece, units);
+      break;
+    }
+    end += piece.length;
+    count += 1;
+  }
+  return head.slice(0, end);
+}
+
+function graphemeCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemeSegmenter()?.segment(text) ?? text) count += 1;
+  return count;
+}
+
+function withinBound(text: string): boolean {
+  // Within the bound in code units means within it in graphemes too.
+  if (text.length <= serverTextMaxChars) return true;
+  return text.length <= serverTextMaxUnits && graphemeCount(text) <= serverTextMaxChars;
+}
+
+function bound(text: string): string {
+  if (withinBound(text)) return text;
+  const kept = boundedPrefix(text, serverTextMaxChars - 1, serverTextMaxUnits - ellipsis.length);
+  return kept.trimEnd() + ellipsis;
+}
+
+export function serverText(value: unknown): string | undefined;
+export function serverText(value: unknown, fallback: string): string;
+export function serverText(value: unknown, fallback?: string): string | undefined {
+  if (typeof value !== "string") return fallback;
+  const trimmed = value.trim();
+  if (trimmed === "") return fallback;
+  return bound(trimmed);
+}
