@@ -1,0 +1,36 @@
+/**
+ * The main-market boards, loaded on first use. Callers import this file alone;
+ * a board's own issue swaps its line here without touching them.
+ */
+import { lazyScreen } from "../../ui/lazyScreen";
+
+export type {
+  MainBoardBase,
+  MainDigitBasedJodiBoardInputs,
+  MainLabelledBoardInputs,
+  MainRapidCapableBoardInputs,
+  MainSessionBoardInputs,
+} from "./inputs";
+
+const stubs = () => import("./stubs");
+
+export const MainSingleDigitBoard = lazyScreen(() => stubs().then((m) => m.MainSingleDigitBoard));
+export const MainTriplePanaBoard = lazyScreen(() => stubs().then((m) => m.MainTriplePanaBoard));
+export const MainSpMotorBoard = lazyScreen(() => stubs().then((m) => m.MainSpMotorBoard));
+export const MainDpMotorBoard = lazyScreen(() => stubs().then((m) => m.MainDpMotorBoard));
+export const MainDoublePanaBoard = lazyScreen(() => stubs().then((m) => m.MainDoublePanaBoard));
+export const MainTwoDigitPanelBoard = lazyScreen(() => stubs().then((m) => m.MainTwoDigitPanelBoard));
+export const MainOddEvenBoard = lazyScreen(() => stubs().then((m) => m.MainOddEvenBoard));
+export const MainSpDpTpBoard = lazyScreen(() => stubs().then((m) => m.MainSpDpTpBoard));
+export const MainSinglePanaBoard = lazyScreen(() => stubs().then((m) => m.MainSinglePanaBoard));
+export const SingleDigitBulkBoard = lazyScreen(() => stubs().then((m) => m.SingleDigitBulkBoard));
+export const PanelGroupBoard = lazyScreen(() => stubs().then((m) => m.PanelGroupBoard));
+export const ChoicePanaBoard = lazyScreen(() => stubs().then((m) => m.ChoicePanaBoard));
+export const MainJodiBoard = lazyScreen(() => stubs().then((m) => m.MainJodiBoard));
+export const MainJodiBulkBoard = lazyScreen(() => stubs().then((m) => m.MainJodiBulkBoard));
+export const HalfSangamABoard = lazyScreen(() => stubs().then((m) => m.HalfSangamABoard));
+export const HalfSangamBBoard = lazyScreen(() => stubs().then((m) => m.HalfSangamBBoard));
+export const FullSangamBoard = lazyScreen(() => stubs().then((m) => m.FullSangamBoard));
+export const MainGroupJodiBoard = lazyScreen(() => stubs().then((m) => m.MainGroupJodiBoard));
+export const MainRedBracketBoard = lazyScreen(() => stubs().then((m) => m.MainRedBracketBoard));
+export const MainDigitBasedJodiBoard = lazyScreen(() => stubs().then((m) => m.MainDigitBasedJodiBoard));

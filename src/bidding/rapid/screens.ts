@@ -1,0 +1,43 @@
+/**
+ * The starline and jackpot boards (and the pana bulk board, which the main
+ * menu opens too), loaded on first use. Callers import this file alone; a
+ * board's own issue swaps its line here without touching them.
+ */
+import { lazyScreen } from "../../ui/lazyScreen";
+
+export type {
+  PanaBulkBoardInputs,
+  RapidBoardBase,
+  RapidMarket,
+  RapidNamedBoardInputs,
+  RapidPanaBoardInputs,
+  RapidSingleDigitBoardInputs,
+  RapidTriplePanaBoardInputs,
+} from "./inputs";
+
+const stubs = () => import("./stubs");
+
+export const StarlineJackpotSingleDigitBoard = lazyScreen(() =>
+  stubs().then((m) => m.StarlineJackpotSingleDigitBoard),
+);
+export const StarlineJackpotOddEvenBoard = lazyScreen(() =>
+  stubs().then((m) => m.StarlineJackpotOddEvenBoard),
+);
+export const StarlineJackpotSinglePanaBoard = lazyScreen(() =>
+  stubs().then((m) => m.StarlineJackpotSinglePanaBoard),
+);
+export const StarlineJackpotDoublePanaBoard = lazyScreen(() =>
+  stubs().then((m) => m.StarlineJackpotDoublePanaBoard),
+);
+export const StarlineJackpotTriplePanaBoard = lazyScreen(() =>
+  stubs().then((m) => m.StarlineJackpotTriplePanaBoard),
+);
+export const StarlineJackpotSpDpTpBoard = lazyScreen(() => stubs().then((m) => m.StarlineJackpotSpDpTpBoard));
+export const StarlineJackpotSpMotorBoard = lazyScreen(() =>
+  stubs().then((m) => m.StarlineJackpotSpMotorBoard),
+);
+export const StarlineJackpotDpMotorBoard = lazyScreen(() =>
+  stubs().then((m) => m.StarlineJackpotDpMotorBoard),
+);
+export const JackpotJodiBoard = lazyScreen(() => stubs().then((m) => m.JackpotJodiBoard));
+export const PanaBulkBoard = lazyScreen(() => stubs().then((m) => m.PanaBulkBoard));
