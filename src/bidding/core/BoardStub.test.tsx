@@ -61,7 +61,8 @@ describe("board registries", () => {
     navigator.reset(<h1>Menu</h1>);
     act(() => void navigator.push(open(), { transition: "none" }));
     render(<NavigatorView navigator={navigator} />);
-    expect(await screen.findByRole("heading", { name })).toBeInTheDocument();
+    // The first lazy import compiles the stubs' module, which can take a while on a loaded machine.
+    expect(await screen.findByRole("heading", { name }, { timeout: 5000 })).toBeInTheDocument();
     const list = screen.getByLabelText("Board inputs");
     for (const [key, value] of Object.entries(props)) {
       const term = within(list).getByText(key);
