@@ -2,10 +2,12 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { API_PREFIX, failure, type RouteGroup, type StandInEnv, type StandInState } from "./common";
 import { answerMaintenance, playScripts, recordRequests, registerControlRoutes } from "./control";
+import { registerCombinationRoutes } from "./routes/combinations";
 import { registerConfigurationRoutes } from "./routes/configuration";
 import { registerEnrollmentRoutes } from "./routes/enrollment";
 import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
+import { registerOrderRoutes } from "./routes/orders";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerSecurityRoutes } from "./routes/security";
 import { registerVerificationRoutes } from "./routes/verification";
@@ -22,6 +24,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerEnrollmentRoutes,
   registerSecurityRoutes,
   registerHomeShellRoutes,
+  registerOrderRoutes,
+  registerCombinationRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */

@@ -80,7 +80,86 @@ export interface ContactSettings {
   videosInfo: { description: string };
 }
 
+/** main, starline (rapid) or jackpot (premium): which lists show a market and which order endpoint takes its bids. */
+export type MarketFamily = "main" | "starline" | "jackpot";
+
+/** One market of the day. Field names are the ones the market lists read. */
+export interface SeedMarket {
+  /** Unique across the three families, so a bid sent to another family's endpoint is refused. */
+  gameId: number;
+  family: MarketFamily;
+  gameName: string;
+  openTime: string;
+  closeTime: string;
+  result: string;
+  statusText: string;
+  openSessionStatus: boolean;
+  closeSessionStatus: boolean;
+  /** Whether a starline or jackpot slot still takes bids. */
+  playStatus: boolean;
+}
+
+/** An order the stand-in accepted, kept for the bid histories. */
+export interface PlacedOrder {
+  orderId: number;
+  registerId: string;
+  family: MarketFamily;
+  gameId: number;
+  gameName: string;
+  gameType: string;
+  bidAmount: number;
+  bid: Record<string, unknown>[];
+  walletBefore: number;
+  walletAfter: number;
+  placedAt: string;
+}
+
+function market(
+  gameId: number,
+  family: MarketFamily,
+  gameName: string,
+  openTime: string,
+  closeTime: string,
+  statusText: string,
+  result = "***-**-***",
+): SeedMarket {
+  const lower = statusText.toLowerCase();
+  const closed = lower.includes("closed") || lower.includes("holiday");
+  return {
+    gameId,
+    family,
+    gameName,
+    openTime,
+    closeTime,
+    result,
+    statusText,
+    openSessionStatus: lower === "open for today",
+    closeSessionStatus: !closed,
+    playStatus: !closed,
+  };
+}
+
+/** The day's markets: the one table of market ids that every route and test uses. */
+export const SEED_MARKETS: readonly SeedMarket[] = [
+  market(101, "main", "Alpha Day", "10:00 AM", "12:00 PM", "Open for today"),
+  market(102, "main", "Spin Day", "11:30 AM", "01:30 PM", "Open for today"),
+  market(103, "main", "Royal Noon", "01:00 PM", "03:00 PM", "Running for close", "127-0*-***"),
+  market(104, "main", "Golden Evening", "05:00 PM", "07:00 PM", "Result declared", "389-02-480"),
+  market(105, "main", "Morning Star", "09:00 AM", "10:00 AM", "Closed for today", "145-03-120"),
+  market(106, "main", "Silver Night", "09:00 PM", "11:00 PM", "Holiday for today"),
+  market(201, "starline", "10:00 AM", "10:00 AM", "10:00 AM", "Closed for today", "128-1"),
+  market(202, "starline", "12:00 PM", "12:00 PM", "12:00 PM", "Running now", "****-*"),
+  market(203, "starline", "02:00 PM", "02:00 PM", "02:00 PM", "Running now", "****-*"),
+  market(204, "starline", "04:00 PM", "04:00 PM", "04:00 PM", "Running now", "****-*"),
+  market(301, "jackpot", "11:00 AM", "11:00 AM", "11:00 AM", "Closed for today", "47"),
+  market(302, "jackpot", "01:00 PM", "01:00 PM", "01:00 PM", "Running now", "**"),
+  market(303, "jackpot", "03:00 PM", "03:00 PM", "03:00 PM", "Running now", "**"),
+];
+
 export interface SeedData {
+  markets: SeedMarket[];
+  /** Accepted orders, oldest first. */
+  orders: PlacedOrder[];
   accounts: Account[];
   /** What "client/release" answers under `info`. */
   release: { shareUrl: string; versionName: string };
@@ -109,6 +188,8 @@ export function mpinMatches(account: Account, pin: string): boolean {
 /** A fresh copy each time, so a reset undoes every change a test made. */
 export function createSeedData(): SeedData {
   return {
+    markets: SEED_MARKETS.map((m) => ({ ...m })),
+    orders: [],
     accounts: [
       {
         userId: 10482,
