@@ -1,0 +1,58 @@
+/**
+ * Expansion benchmark: the largest pure expansions of the bid boards (10 motor
+ * digits validated; every digit of SP, DP and TP merged twice), timed inside
+ * headless Chromium with 4x CPU throttling. Prints the cold first run, then the median and maximum of the rest; a
+ * measurement, never a test.
+ */
+import { build } from "vite";
+import { chromium } from "playwright-core";
+import { resolve } from "node:path";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+
+const runs = Number(process.env.BENCH_RUNS || 50);
+/** One frame at 60 Hz: a tap's expansion must fit well inside it. */
+const frameMs = 16;
+
+async function pageScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: "silent",
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: resolve("bench/expansionsPage.ts"), name: "expansions", formats: ["iife"] },
+    },
+  });
+  const first = Array.isArray(output) ? output[0] : output;
+  if (!first || !("output" in first)) throw new Error("No page script was built.");
+  const chunk = first.output.find((o) => o.type === "chunk");
+  if (!chunk || chunk.type !== "chunk") throw new Error("No page script was built.");
+  return chunk.code;
+}
+
+async function main() {
+  const script = await pageScript();
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.setContent("<!doctype html><title>expansions</title>");
+    await page.addScriptTag({ content: script });
+    const results = (await page.evaluate(`expansions.runExpansions(${runs})`)) as Record<
+      string,
+      { first: number; median: number; max: number }
+    >;
+    for (const [name, { first, median, max }] of Object.entries(results)) {
+      const verdict = median < frameMs ? "within a frame" : "OVER A FRAME";
+      console.log(
+        `${name}: first ${first.toFixed(2)} ms, then median ${median.toFixed(2)} ms, max ${max.toFixed(2)} ms (${verdict})`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();
