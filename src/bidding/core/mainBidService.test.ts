@@ -348,6 +348,13 @@ describe("MainBidService.postOrder answers", () => {
       undefined,
       "Unknown error occurred.",
     ],
+    [
+      "200 with false and a huge msg, bounded for the screen",
+      200,
+      { status: false, msg: `  ${"x".repeat(100_000)}  ` },
+      undefined,
+      `${"x".repeat(299)}…`,
+    ],
     ["500 with a JSON msg", 500, { status: false, msg: "Server busy" }, undefined, "Server busy"],
     ["500 with true", 500, { status: true, msg: "Half done" }, undefined, "Half done"],
     ["500 with an HTML page", 500, html, "text/html", "Invalid server response."],

@@ -1,5 +1,6 @@
 import { isStrictSuccess, parseEnvelope } from "../../core/envelope";
 import { guardedPost } from "../../core/http";
+import { serverText } from "../../core/serverText";
 import { valueAsString } from "../../core/values";
 import type { BidMap, OrderAnswer, OrderBody } from "./orderRecords";
 
@@ -44,10 +45,9 @@ export function lacksCredentials(sender: OrderSender): boolean {
   return !sender.accessToken || !sender.registerId;
 }
 
-/** The server's `msg` when it is text with something in it, else `fallback`. */
+/** The server's `msg` when it is text with something in it (bounded for the screen), else `fallback`. */
 export function answerMessage(answer: OrderAnswer, fallback: string): string {
-  const msg = answer.msg;
-  return typeof msg === "string" && msg.trim() !== "" ? msg : fallback;
+  return serverText(answer.msg, fallback);
 }
 
 /** How an order request ended, before a service shapes its result. */
