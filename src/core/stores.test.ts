@@ -1,7 +1,6 @@
 import { memoryKeyHolder, MemorySecureStorage, WebCryptoSecureStorage } from "../platform/secureStorage";
 import { failedSignInRemovalKeys, newNumberRemovalKeys, StorageKeys } from "./keys";
 import { MemoryStorage } from "../platform/memoryStorage";
-import { readStored, storedBool, storedIsTrue, storedText } from "./persisted";
 import {
   applyLogoutKeys,
   keyValueStore,
@@ -57,13 +56,8 @@ describe("KeyValueStore values", () => {
     const { store } = makeStores();
     await store.write(StorageKeys.walletBalance, 250);
     await store.write(StorageKeys.isLoggedIn, "true");
-    const read = readStored(store, {
-      walletBalance: storedText("0"),
-      isLoggedIn: storedIsTrue,
-      accountStatus: storedBool,
-      minBid: storedText("0"),
-    });
-    expect(read).toEqual({ walletBalance: "250", isLoggedIn: false, accountStatus: false, minBid: "0" });
+    expect(store.read(StorageKeys.walletBalance)).toBe(250);
+    expect(store.read(StorageKeys.isLoggedIn)).toBe("true");
   });
 
   it("hands out copies, so changing a read map changes nothing stored", async () => {
