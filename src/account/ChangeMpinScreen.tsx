@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { useT } from "../ui/i18n";
-import { CodeInputField, codeLength, hideKeyboard } from "../auth/frame";
+import { CodeInputField, codeLength } from "../ui/views/CodeInputField";
+import { hideKeyboard } from "../ui/keyboard";
 import { apiClient, type ApiClient } from "../core/apiClient";
 import { keyValueStore } from "../core/stores";
 import { useUiMetrics } from "../ui/metrics";

@@ -1,7 +1,7 @@
 import { ApiClient, ApiError } from "../core/apiClient";
 import type { HttpResponse } from "../core/http";
 import type { JsonValue } from "../core/values";
-import { AccountFetchError } from "../auth/accountClient";
+import { AccountFetchError } from "../core/accountClient";
 import { fetchProfileDetails, saveProfileDetails } from "./api";
 
 const base = "https://api.test/api/vl9-v2/v1/";

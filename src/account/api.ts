@@ -2,7 +2,7 @@ import { ApiError, type ApiClient } from "../core/apiClient";
 import { StorageKeys } from "../core/keys";
 import { keyValueStore } from "../core/stores";
 import { valueAsString, type JsonObject, type JsonValue } from "../core/values";
-import { AccountFetchError, accountClient, type AccountClient } from "../auth/accountClient";
+import { AccountFetchError, accountClient, type AccountClient } from "../core/accountClient";
 import { ProfileDetails, parseProfileDetails } from "./profile/profileDetails";
 
 export interface SessionValues {

@@ -118,8 +118,8 @@ export async function main(home: () => ReactElement): Promise<void> {
   installBrowserInstallationChannel();
   appLifecycle.attach();
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
-    await (await import("../testing/e2eHooks")).installE2eHooks();
-    (await import("../testing/e2eGallery")).installGalleryHooks();
+    await (await import("../testBuild/e2eHooks")).installE2eHooks();
+    (await import("../testBuild/e2eGallery")).installGalleryHooks();
   }
   setStartupDeps({
     installation: installationService(),

@@ -11,7 +11,7 @@ import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";
 import type { PhoneIdentityApi } from "./api";
 import { errorTextFor, MobileEntryScreen, MobileEntryState, type MobileEntryDeps } from "./MobileEntryScreen";
 import { AuthError } from "./recoveryApi";
-import { MpinRecoveryScreen, UsernameScreen } from "./screens";
+import { MpinRecoveryScreen, UsernameScreen } from "./lazyScreens";
 import { deferred } from "../testing/deferred";
 
 /** Lookups answer when the test says so; the recovery start answers at once unless told otherwise. */

@@ -14,18 +14,14 @@ import { colourOf, signInErrorRed, themeTextColour, uiColours } from "../ui/pale
 import { useScreenShown } from "../ui/useScreenShown";
 import { PrimaryButton } from "../ui/views";
 import { PhoneIdentityApi, validateMobileNumber } from "./api";
-import {
-  AuthLogoHeader,
-  AuthScaffold,
-  autofillHints,
-  hideKeyboard,
-  setStatusBarStyle,
-  showFailureDialog,
-  signInStatusBarStyle,
-  themeStatusBarStyle,
-} from "./frame";
+import { AuthLogoHeader } from "../ui/views/AuthLogoHeader";
+import { AuthScaffold } from "../ui/views/AuthScaffold";
+import { autofillHints } from "../ui/views/autofill";
+import { showFailureDialog } from "../ui/views/FailureDialog";
+import { hideKeyboard } from "../ui/keyboard";
+import { setStatusBarStyle, signInStatusBarStyle, themeStatusBarStyle } from "../ui/statusBar";
 import { AuthError } from "./recoveryApi";
-import { MpinRecoveryScreen, UsernameScreen } from "./screens";
+import { MpinRecoveryScreen, UsernameScreen } from "./lazyScreens";
 
 export const lookupTimeoutText = "Request timed out. Please check your internet connection.";
 export const unexpectedErrorText = "Something went wrong. Please try again.";

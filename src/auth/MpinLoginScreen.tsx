@@ -13,17 +13,13 @@ import { useScreenShown } from "../ui/useScreenShown";
 import { PrimaryButton } from "../ui/views/buttons";
 import { focusRing } from "../ui/views/focus";
 import fingerprintIcon from "../assets/reference/auth/ic_velmora_fingerprint.svg";
-import {
-  AuthLogoHeader,
-  AuthScaffold,
-  CodeInputField,
-  FailureDialog,
-  hideKeyboard,
-  setStatusBarStyle,
-  showErrorToast,
-  signInStatusBarStyle,
-  themeStatusBarStyle,
-} from "./frame";
+import { AuthLogoHeader } from "../ui/views/AuthLogoHeader";
+import { AuthScaffold } from "../ui/views/AuthScaffold";
+import { CodeInputField } from "../ui/views/CodeInputField";
+import { FailureDialog } from "../ui/views/FailureDialog";
+import { hideKeyboard } from "../ui/keyboard";
+import { setStatusBarStyle, signInStatusBarStyle, themeStatusBarStyle } from "../ui/statusBar";
+import { showErrorToast } from "../ui/errorToast";
 import { defaultMpinLoginDeps, MpinLoginState, type MpinLoginDeps } from "./mpinLogin";
 
 // The link reads on both pages: the app's amber on dark, a deeper amber on light.

@@ -7,7 +7,8 @@ import { FakePermissions, type PermissionAnswers } from "../platform/permissions
 import { MemorySecureStorage } from "../platform/secureStorage";
 import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";
 import { PermissionGateState, PermissionScreen } from "./PermissionScreen";
-import { MobileEntryScreen, MpinLoginScreen } from "./screens";
+import { MobileEntryScreen } from "./MobileEntryScreen";
+import { MpinLoginScreen } from "./lazyScreens";
 
 function memoryStore(values: Record<string, unknown> = {}) {
   const raw = new MemoryStorage(

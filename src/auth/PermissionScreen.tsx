@@ -17,9 +17,11 @@ import { colourOf, uiColours } from "../ui/palette";
 import { useScreenShown } from "../ui/useScreenShown";
 import { PrimaryButton } from "../ui/views";
 import { fadeRouteTransition } from "./fadeRoute";
-import { AuthLogoHeader, AuthScaffold } from "./frame";
+import { AuthLogoHeader } from "../ui/views/AuthLogoHeader";
+import { AuthScaffold } from "../ui/views/AuthScaffold";
 import { hasMediaAccess, isPermissionGranted, requestMediaAccess } from "./permissions";
-import { MobileEntryScreen, MpinLoginScreen } from "./screens";
+import { MobileEntryScreen } from "./MobileEntryScreen";
+import { MpinLoginScreen } from "./lazyScreens";
 import { hasValidStoredLogin } from "./storedLogin";
 
 export interface PermissionGateDeps {

@@ -5,7 +5,9 @@ import { MemoryStorage } from "../platform/memoryStorage";
 import { KeyValueStore, SecureStore } from "../core/stores";
 import { MemorySecureStorage } from "../platform/secureStorage";
 import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";
-import { MobileEntryScreen, MpinLoginScreen, PermissionScreen } from "./screens";
+import { MobileEntryScreen } from "./MobileEntryScreen";
+import { PermissionScreen } from "./PermissionScreen";
+import { MpinLoginScreen } from "./lazyScreens";
 import {
   hasValidStoredLogin,
   notificationPromptLimitMs,

@@ -17,9 +17,12 @@ import { appNavigator, useOptionalRoute, type Navigator } from "../ui/navigator"
 import { amberDeep } from "../ui/palette";
 import { useScreenShown } from "../ui/useScreenShown";
 import { fadeRouteTransition } from "./fadeRoute";
-import { setStatusBarStyle, systemBars, themeStatusBarStyle } from "./frame";
+import { setStatusBarStyle, themeStatusBarStyle } from "../ui/statusBar";
+import { systemBars } from "../platform/systemBars";
 import { requestPermissionStatus } from "./permissions";
-import { MobileEntryScreen, MpinLoginScreen, PermissionScreen } from "./screens";
+import { MobileEntryScreen } from "./MobileEntryScreen";
+import { PermissionScreen } from "./PermissionScreen";
+import { MpinLoginScreen } from "./lazyScreens";
 import { hasValidStoredLogin } from "./storedLogin";
 
 export { hasValidStoredLogin } from "./storedLogin";

@@ -14,7 +14,7 @@ import {
 } from "../platform/biometric";
 import { MissingPluginError, type MethodChannel } from "../platform/methodChannel";
 import { MemorySecureStorage } from "../platform/secureStorage";
-import { createAccountClient } from "./accountClient";
+import { createAccountClient } from "../core/accountClient";
 import { BiometricAccess } from "./biometric/biometricAccess";
 import { MpinLoginState, requestPinChallenge, type MpinLoginDeps } from "./mpinLogin";
 

@@ -13,11 +13,13 @@ import { apiUrl } from "../core/settings";
 import { isJsonObject, valueAsString, type JsonValue } from "../core/values";
 import { HomeShell } from "../home/screens";
 import type { Navigator } from "../ui/navigator";
-import { accountClient, AccountFetchError, type AccountClient } from "./accountClient";
+import { accountClient, AccountFetchError, type AccountClient } from "../core/accountClient";
 import { requestRecoveryOtp as defaultRequestRecoveryOtp, type OtpSendResult } from "./api";
 import { BiometricAccess } from "./biometric/biometricAccess";
-import { signInStatusBarStyle, type BarStyle } from "./frame/systemBars";
-import { MobileEntryScreen, MpinRecoveryScreen } from "./screens";
+import { signInStatusBarStyle } from "../ui/statusBar";
+import { type BarStyle } from "../platform/systemBars";
+import { MobileEntryScreen } from "./MobileEntryScreen";
+import { MpinRecoveryScreen } from "./lazyScreens";
 
 /** The sign-in's own texts (English keys of the translation table). */
 export const mpinLoginTexts = {

@@ -9,7 +9,7 @@ import { AuthError } from "../recoveryApi";
 import { MpinRecoveryScreen } from "./MpinRecoveryScreen";
 import type { MpinRecoveryDeps, RecoverySteps } from "./mpinRecovery";
 
-vi.mock("../screens", () => ({
+vi.mock("../lazyScreens", () => ({
   MpinLoginScreen: () => <h1>Sign in with MPIN</h1>,
 }));
 

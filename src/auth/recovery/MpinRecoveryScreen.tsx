@@ -6,15 +6,13 @@ import { useBackGuard, useRoute } from "../../ui/navigator";
 import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { useScreenShown } from "../../ui/useScreenShown";
 import { PrimaryButton } from "../../ui/views/buttons";
-import {
-  AuthFooter,
-  AuthLogoHeader,
-  AuthScaffold,
-  CodeInputField,
-  hideKeyboard,
-  MpinCreateView,
-} from "../frame";
-import { MpinLoginScreen } from "../screens";
+import { AuthFooter } from "./AuthFooter";
+import { AuthLogoHeader } from "../../ui/views/AuthLogoHeader";
+import { AuthScaffold } from "../../ui/views/AuthScaffold";
+import { CodeInputField } from "../../ui/views/CodeInputField";
+import { hideKeyboard } from "../../ui/keyboard";
+import { MpinCreateView } from "./MpinCreateView";
+import { MpinLoginScreen } from "../lazyScreens";
 import flagIndia from "../../assets/reference/auth/ic_flag_in.svg";
 import { MpinRecoveryController, type MpinRecoveryDeps } from "./mpinRecovery";
 import { showMpinSuccessSheet } from "./MpinSuccessDialog";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { keyValueStore } from "../../core/stores";
 import { OtpVerifyScreen } from "./OtpVerifyScreen";
-import { fakePlatform, renderOnStack, resetRoadKeys, standInTransport } from "./testSupport";
+import { fakePlatform, renderOnStack, resetRoadKeys, standInTransport } from "../../testing/screenTest";
 
 vi.mock("../../account/screens", () => ({
   ProfileSetupScreen: () => <h1>Complete your profile</h1>,

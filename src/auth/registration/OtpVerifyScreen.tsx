@@ -13,14 +13,12 @@ import { amber, colourOf, uiColours } from "../../ui/palette";
 import { useScreenShown } from "../../ui/useScreenShown";
 import { PrimaryButton } from "../../ui/views";
 import { focusRing } from "../../ui/views/focus";
-import {
-  AuthScaffold,
-  CodeInputField,
-  hideKeyboard,
-  showErrorToast,
-  signInStatusBarStyle,
-  type BarStyle,
-} from "../frame";
+import { AuthScaffold } from "../../ui/views/AuthScaffold";
+import { CodeInputField } from "../../ui/views/CodeInputField";
+import { hideKeyboard } from "../../ui/keyboard";
+import { showErrorToast } from "../../ui/errorToast";
+import { signInStatusBarStyle } from "../../ui/statusBar";
+import { type BarStyle } from "../../platform/systemBars";
 import { confirmRegistrationOtp, createEnrollment, otpRequestHeaders, resendRegistrationOtp } from "./api";
 import { formatCountdown, useResendCountdown } from "./countdown";
 import { storeEnrolledSession } from "./enrollmentSession";

@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { keyValueStore } from "../../core/stores";
 import { SetMpinScreen } from "./SetMpinScreen";
-import { fakePlatform, renderOnStack, resetRoadKeys, standInTransport } from "./testSupport";
+import { fakePlatform, renderOnStack, resetRoadKeys, standInTransport } from "../../testing/screenTest";
 
-vi.mock("../screens", () => ({
+vi.mock("../lazyScreens", () => ({
   OtpVerifyScreen: ({ mobile }: { mobile: string }) => <h1>OTP step for {mobile}</h1>,
 }));
 

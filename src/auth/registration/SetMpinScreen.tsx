@@ -8,16 +8,13 @@ import { useUiMetrics } from "../../ui/metrics";
 import { useRoute } from "../../ui/navigator";
 import { useScreenShown } from "../../ui/useScreenShown";
 import { PrimaryButton } from "../../ui/views";
-import {
-  AuthScaffold,
-  busyStatusBarColor,
-  CodeInputField,
-  hideKeyboard,
-  showErrorToast,
-  themeStatusBarStyle,
-  type BarStyle,
-} from "../frame";
-import { OtpVerifyScreen } from "../screens";
+import { AuthScaffold } from "../../ui/views/AuthScaffold";
+import { busyStatusBarColor, themeStatusBarStyle } from "../../ui/statusBar";
+import { CodeInputField } from "../../ui/views/CodeInputField";
+import { hideKeyboard } from "../../ui/keyboard";
+import { showErrorToast } from "../../ui/errorToast";
+import { type BarStyle } from "../../platform/systemBars";
+import { OtpVerifyScreen } from "../lazyScreens";
 import { requestRegistrationOtp } from "./api";
 import { StepLayout } from "./StepLayout";
 import { useSignInBusy } from "./useSignInBusy";

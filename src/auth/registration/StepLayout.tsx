@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useUiMetrics } from "../../ui/metrics";
 import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
-import { AuthLogoHeader } from "../frame";
+import { AuthLogoHeader } from "../../ui/views/AuthLogoHeader";
 
 export interface StepLayoutProps {
   title: string;

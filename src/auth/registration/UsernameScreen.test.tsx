@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { keyValueStore } from "../../core/stores";
-import { fakePlatform, renderOnStack, resetRoadKeys, standInTransport } from "./testSupport";
+import { fakePlatform, renderOnStack, resetRoadKeys, standInTransport } from "../../testing/screenTest";
 import { UsernameScreen } from "./UsernameScreen";
 
-vi.mock("../screens", () => ({
+vi.mock("../lazyScreens", () => ({
   SetMpinScreen: () => <h1>Set MPIN step</h1>,
 }));
 

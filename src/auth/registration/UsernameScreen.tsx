@@ -9,14 +9,11 @@ import { useRoute } from "../../ui/navigator";
 import { amber, colourOf, signInErrorRed, themeTextColour, uiColours } from "../../ui/palette";
 import { useScreenShown } from "../../ui/useScreenShown";
 import { PrimaryButton } from "../../ui/views";
-import {
-  AuthScaffold,
-  hideKeyboard,
-  showErrorToast,
-  signInStatusBarStyle,
-  themeStatusBarStyle,
-} from "../frame";
-import { SetMpinScreen } from "../screens";
+import { AuthScaffold } from "../../ui/views/AuthScaffold";
+import { hideKeyboard } from "../../ui/keyboard";
+import { showErrorToast } from "../../ui/errorToast";
+import { signInStatusBarStyle, themeStatusBarStyle } from "../../ui/statusBar";
+import { SetMpinScreen } from "../lazyScreens";
 import { checkUserName } from "./api";
 import { StepLayout } from "./StepLayout";
 import { useSignInBusy } from "./useSignInBusy";

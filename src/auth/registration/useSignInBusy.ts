@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { setStatusBarStyle, type BarStyle } from "../frame";
+import { setStatusBarStyle } from "../../ui/statusBar";
+import { type BarStyle } from "../../platform/systemBars";
 import { useUiMetrics } from "../../ui/metrics";
 import type { ScreenShown } from "../../ui/useScreenShown";
 

@@ -23,3 +23,7 @@ export { TitleBar, type TitleBarProps } from "./TitleBar";
 export { WalletTitleBar, walletTitleMarqueeAfter, type WalletTitleBarProps } from "./WalletTitleBar";
 export { RoundBackButton, type RoundBackButtonProps } from "./BackButton";
 export { TintedIcon } from "./TintedIcon";
+export { AuthScaffold, type AuthScaffoldProps } from "./AuthScaffold";
+export { AuthLogoHeader, type AuthLogoHeaderProps } from "./AuthLogoHeader";
+export { CodeInputField, codeLength, type CodeInputFieldProps } from "./CodeInputField";
+export { FailureDialog, showFailureDialog, type FailureDialogProps } from "./FailureDialog";

@@ -2,23 +2,16 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorView } from "../../ui/navigator";
-import { OverlayHost, overlays } from "../../ui/overlays";
+import { Navigator, NavigatorView } from "../navigator";
+import { OverlayHost, overlays } from "../overlays";
 import { createFakeToast, setToastService } from "../../platform/toast";
-import {
-  AuthLogoHeader,
-  AuthScaffold,
-  CodeInputField,
-  MpinCreateView,
-  busyStatusBarColor,
-  createBrowserSystemBars,
-  createFakeSystemBars,
-  setSystemBars,
-  showErrorToast,
-  showFailureDialog,
-  signInStatusBarStyle,
-  type CodeInputFieldProps,
-} from "./index";
+import { AuthLogoHeader } from "./AuthLogoHeader";
+import { AuthScaffold } from "./AuthScaffold";
+import { CodeInputField, type CodeInputFieldProps } from "./CodeInputField";
+import { busyStatusBarColor, signInStatusBarStyle } from "../statusBar";
+import { createFakeSystemBars, setSystemBars } from "../../platform/systemBars";
+import { showErrorToast } from "../errorToast";
+import { showFailureDialog } from "./FailureDialog";
 
 afterEach(() => {
   act(() => overlays.clearAll());
@@ -86,38 +79,6 @@ describe("CodeInputField", () => {
     const field = screen.getByLabelText("OTP");
     expect(field).toHaveAttribute("aria-invalid", "true");
     expect(field).toHaveAccessibleDescription("Please enter a valid 4-digit OTP");
-  });
-});
-
-describe("MpinCreateView", () => {
-  function Harness({ onChanged }: { onChanged: (field: string, text: string) => void }) {
-    const [mpin, setMpin] = useState("");
-    const [confirm, setConfirm] = useState("");
-    return (
-      <MpinCreateView
-        mpin={mpin}
-        confirm={confirm}
-        onBack={() => {}}
-        onChanged={(field, text) => {
-          (field === "mpin" ? setMpin : setConfirm)(text);
-          onChanged(field, text);
-        }}
-      />
-    );
-  }
-
-  it("moves to the second field once the first holds four characters", async () => {
-    const onChanged = vi.fn();
-    render(<Harness onChanged={onChanged} />);
-    const first = screen.getByLabelText("Enter MPIN");
-    await userEvent.click(first);
-    await userEvent.keyboard("123");
-    expect(first).toHaveFocus();
-    await userEvent.keyboard("4");
-    expect(screen.getByLabelText("Re-enter MPIN")).toHaveFocus();
-    await userEvent.keyboard("9");
-    expect(onChanged).toHaveBeenLastCalledWith("confirm", "9");
-    expect(onChanged).toHaveBeenCalledWith("mpin", "1234");
   });
 });
 
@@ -244,7 +205,7 @@ describe("showErrorToast", () => {
   });
 });
 
-describe("system bars", () => {
+describe("status bar styles", () => {
   it.each([
     [true, "#1C1C23"],
     [false, "#B2B2B2"],
@@ -259,10 +220,5 @@ describe("system bars", () => {
     [false, true, { colour: "#B2B2B2", lightIcons: false }],
   ])("sign-in status bar (dark %s, busy %s)", (dark, busy, style) => {
     expect(signInStatusBarStyle(dark, busy)).toEqual(style);
-  });
-
-  it("sets the page's theme colour in the browser", () => {
-    createBrowserSystemBars().setStatusBar({ colour: "#1C1C23", lightIcons: true });
-    expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute("content", "#1C1C23");
   });
 });

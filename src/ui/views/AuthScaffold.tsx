@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from "react";
 import watermark from "../../assets/reference/auth/ic_velmora_rupee_watermark.svg";
 import watermarkReverse from "../../assets/reference/auth/ic_velmora_rupee_watermark_reverse.svg";
-import { useUiMetrics } from "../../ui/metrics";
-import { blendOver, colourOf, themeTextColour, uiColours } from "../../ui/palette";
-import { LoadingIndicator } from "../../ui/views/LoadingIndicator";
-import { systemBars } from "./systemBars";
+import { useUiMetrics } from "../metrics";
+import { blendOver, colourOf, themeTextColour, uiColours } from "../palette";
+import { LoadingIndicator } from "./LoadingIndicator";
+import { systemBars } from "../../platform/systemBars";
 
 export interface AuthScaffoldProps {
   body: ReactNode;

@@ -1,4 +1,4 @@
-import { useOptionalRoute } from "../../ui/navigator";
+import { useOptionalRoute } from "../navigator";
 
 /**
  * Whether the route holding the calling view can be popped (a screen lies under

@@ -1,8 +1,8 @@
-import { delay } from "../core/clock";
-import { NetworkError } from "../core/errors";
-import { guardedPost, type HttpResponse, type RequestHeaders } from "../core/http";
-import { apiUrl } from "../core/settings";
-import { isJsonObject, valueAsString, type JsonValue } from "../core/values";
+import { delay } from "./clock";
+import { NetworkError } from "./errors";
+import { guardedPost, type HttpResponse, type RequestHeaders } from "./http";
+import { apiUrl } from "./settings";
+import { isJsonObject, valueAsString, type JsonValue } from "./values";
 
 export const accountFetchMessages = {
   sessionExpired: "Session expired. Please login again.",

@@ -27,16 +27,13 @@ import {
   WideActionButton,
   showFramedDialog,
 } from "../ui/views";
-import {
-  AuthFooter,
-  AuthLogoHeader,
-  AuthScaffold,
-  CodeInputField,
-  FailureDialog,
-  MpinCreateView,
-  showErrorToast,
-  showFailureDialog,
-} from "../auth/frame";
+import { AuthFooter } from "../auth/recovery/AuthFooter";
+import { AuthLogoHeader } from "../ui/views/AuthLogoHeader";
+import { AuthScaffold } from "../ui/views/AuthScaffold";
+import { CodeInputField } from "../ui/views/CodeInputField";
+import { FailureDialog, showFailureDialog } from "../ui/views/FailureDialog";
+import { MpinCreateView } from "../auth/recovery/MpinCreateView";
+import { showErrorToast } from "../ui/errorToast";
 
 const noop = () => {};
 

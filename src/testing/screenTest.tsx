@@ -1,14 +1,14 @@
 import type { ReactElement } from "react";
 import { act, render } from "@testing-library/react";
 import { onTestFinished } from "vitest";
-import { createStandIn, type StandInState } from "../../../devserver/app";
-import { setFetch } from "../../core/http";
-import { StorageKeys } from "../../core/keys";
-import { keyValueStore } from "../../core/stores";
-import type { JsonValue } from "../../core/values";
-import { Navigator, NavigatorView } from "../../ui/navigator";
-import { createFakeToast, setToastService } from "../../platform/toast";
-import { createFakeSystemBars, setSystemBars } from "../frame";
+import { createStandIn, type StandInState } from "../../devserver/app";
+import { setFetch } from "../core/http";
+import { StorageKeys } from "../core/keys";
+import { keyValueStore } from "../core/stores";
+import type { JsonValue } from "../core/values";
+import { Navigator, NavigatorView } from "../ui/navigator";
+import { createFakeToast, setToastService } from "../platform/toast";
+import { createFakeSystemBars, setSystemBars } from "../platform/systemBars";
 
 /** Everything the registration road reads or writes, cleared before each test. */
 const roadKeys = [

@@ -1,8 +1,8 @@
 import { useCallback, useRef, type Ref } from "react";
 import { useUiMetrics } from "../../ui/metrics";
 import { colourOf, mpinLabelAmber, themeTextColour, uiColours } from "../../ui/palette";
-import { AuthLogoHeader } from "./AuthLogoHeader";
-import { CodeInputField, codeLength } from "./CodeInputField";
+import { AuthLogoHeader } from "../../ui/views/AuthLogoHeader";
+import { CodeInputField, codeLength } from "../../ui/views/CodeInputField";
 
 export type MpinField = "mpin" | "confirm";
 

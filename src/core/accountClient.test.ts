@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clock } from "../core/clock";
-import { NetworkError } from "../core/errors";
-import type { HttpResponse } from "../core/http";
+import { clock } from "./clock";
+import { NetworkError } from "./errors";
+import type { HttpResponse } from "./http";
 import { AccountFetchError, createAccountClient, type AccountPost } from "./accountClient";
 
 const expired = "Session expired. Please login again.";

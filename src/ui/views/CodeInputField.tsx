@@ -1,6 +1,6 @@
 import { useId, useState, type Ref } from "react";
-import { useUiMetrics } from "../../ui/metrics";
-import { amber, colourOf, signInErrorRed, themeTextColour, uiColours } from "../../ui/palette";
+import { useUiMetrics } from "../metrics";
+import { amber, colourOf, signInErrorRed, themeTextColour, uiColours } from "../palette";
 import { autofillHints } from "./autofill";
 
 export const codeLength = 4;

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import logoDarkText from "../../assets/reference/auth/ic_velmora_logo_with_dark_text.png";
 import logoWhiteText from "../../assets/reference/auth/ic_velmora_logo_with_white_text.png";
-import { useUiMetrics } from "../../ui/metrics";
-import { useOptionalRoute } from "../../ui/navigator";
-import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
-import { RoundBackButton } from "../../ui/views/BackButton";
+import { useUiMetrics } from "../metrics";
+import { useOptionalRoute } from "../navigator";
+import { colourOf, themeTextColour, uiColours } from "../palette";
+import { RoundBackButton } from "./BackButton";
 import { useCanPopCurrentRoute } from "./canPop";
 
 export interface AuthLogoHeaderProps {

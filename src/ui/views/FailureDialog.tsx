@@ -2,11 +2,12 @@ import { useId } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import failBadge from "../../assets/reference/auth/ic_velmora_fail_badge_bright.svg";
 import { serverText } from "../../core/serverText";
-import { fontOutfit, useUiMetrics } from "../../ui/metrics";
-import { showBottomSheet } from "../../ui/overlays";
-import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
-import { useUiTranslate, type Translate } from "../../ui/texts";
-import { DialogCloseButton } from "../../ui/views/DialogFrame";
+import { fontOutfit, useUiMetrics } from "../metrics";
+import { showBottomSheet } from "../overlays";
+import { amber, colourOf, themeTextColour, uiColours } from "../palette";
+import { useUiTranslate, type Translate } from "../texts";
+import { DialogCloseButton } from "./DialogFrame";
+import { hideKeyboard } from "../keyboard";
 
 export interface FailureDialogProps {
   /** Shown as text, bounded like all server text. */
@@ -102,12 +103,6 @@ function FailureSheet(props: Omit<FailureDialogProps, "titleId" | "messageId">) 
       <FailureDialog {...props} titleId={titleId} messageId={messageId} />
     </div>
   );
-}
-
-/** Closes the on-screen keyboard: takes the focus away from the field that has it. */
-export function hideKeyboard(): void {
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /**

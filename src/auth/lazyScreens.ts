@@ -1,0 +1,17 @@
+import { lazyScreen } from "../ui/lazyScreen";
+
+// The sign-in screens past the first road, loaded on first use. Sign-in files take
+// them from here; other features take them (and the first road) from screens.ts.
+export const UsernameScreen = lazyScreen(() =>
+  import("./registration/UsernameScreen").then((m) => m.UsernameScreen),
+);
+export const SetMpinScreen = lazyScreen(() =>
+  import("./registration/SetMpinScreen").then((m) => m.SetMpinScreen),
+);
+export const OtpVerifyScreen = lazyScreen(() =>
+  import("./registration/OtpVerifyScreen").then((m) => m.OtpVerifyScreen),
+);
+export const MpinLoginScreen = lazyScreen(() => import("./MpinLoginScreen").then((m) => m.MpinLoginScreen));
+export const MpinRecoveryScreen = lazyScreen(() =>
+  import("./recovery/MpinRecoveryScreen").then((m) => m.MpinRecoveryScreen),
+);
