@@ -181,6 +181,20 @@ test.describe("profile completion", () => {
     expect(await page.evaluate(() => document.querySelectorAll("[data-route-id]").length)).toBe(1);
   });
 
+  test("the browser's back button keeps the form and what was typed, press after press", async ({ page }) => {
+    await openApp(page, "openProfileSetup");
+    await fill(page, { "First name": "Ravi", City: "Pune" });
+    await page.getByRole("radio", { name: "हिन्दी" }).click();
+    for (let press = 0; press < 3; press++) {
+      await page.goBack();
+      await expect(page.getByLabel("First name", { exact: true })).toHaveValue("Ravi");
+    }
+    await expect(page.getByLabel("City", { exact: true })).toHaveValue("Pune");
+    await expect(page.getByRole("radio", { name: "हिन्दी" })).toHaveAttribute("aria-checked", "true");
+    await expect(page.locator("[data-route-id]")).toHaveCount(1);
+    expect(page.url()).not.toBe("about:blank");
+  });
+
   test("without profile details on the server it says so, and RETRY loads the form", async ({
     page,
     stand,

@@ -1,12 +1,25 @@
+import type { Page } from "@playwright/test";
 import { expect, expectAccessible, test } from "./fixtures";
 
 type Inspect = {
   locator: { registrationCount(key: string): number };
   pushTestScreen(title: string, guarded?: boolean): void;
+  showSnack(text: string): void;
   stackDepth(): number;
 };
 
-const registrations = (page: import("@playwright/test").Page, key: string) =>
+const inspect = <K extends keyof Inspect>(page: Page, name: K, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window.__VELMORA_INSPECT__ as Record<string, (...x: unknown[]) => unknown>)[n as string]!(...a),
+    [name, args] as const,
+  );
+
+/** A start after the gate has been passed once: the mobile-number entry is the only screen. */
+const gatePassed = { "velmora.kv.permissionsGranted": "true" };
+const mobileHeading = (page: Page) => page.getByRole("heading", { name: "Enter your phone number" });
+
+const registrations = (page: Page, key: string) =>
   page.evaluate((k) => (window.__VELMORA_INSPECT__ as unknown as Inspect).locator.registrationCount(k), key);
 
 test.describe("start-up preparation fails", () => {
@@ -99,3 +112,90 @@ test("the browser's back button pops a screen; a back guard refuses", async ({ p
   await expect(page.getByRole("heading", { name: "Guarded" })).toBeHidden();
   await expect(screens).toHaveCount(before);
 });
+
+test.describe("the browser's back button at the root", () => {
+  test.use({ storage: gatePassed });
+
+  test("pops exactly one pushed screen per press, then leaves the app in one press, also after a reload", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(mobileHeading(page)).toBeVisible();
+    const screens = page.locator("[data-route-id]");
+    await expect(screens).toHaveCount(1);
+    await inspect(page, "pushTestScreen", "First");
+    await inspect(page, "pushTestScreen", "Second");
+    await expect(page.getByRole("heading", { name: "Second" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "First" })).toBeVisible();
+    await expect(screens).toHaveCount(2);
+
+    // A reload with a screen pushed leaves the entries of the page it replaced in the tab's history.
+    await page.reload();
+    await expect(mobileHeading(page)).toBeVisible();
+    await inspect(page, "pushTestScreen", "Third");
+    await page.goBack();
+    await expect(mobileHeading(page)).toBeVisible();
+    await expect(screens).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+});
+
+for (const { look, storage } of [
+  { look: "light", storage: gatePassed },
+  { look: "dark", storage: { ...gatePassed, "velmora.prefs.isDarkTheme": "true" } },
+]) {
+  test.describe(`the offline banner (${look})`, () => {
+    test.use({ storage });
+
+    test("keeps its own place: snacks come and go above it, Escape and taps leave it, sheets cover it", async ({
+      page,
+      context,
+    }) => {
+      await page.goto("/");
+      await expect(mobileHeading(page)).toBeVisible();
+      await context.setOffline(true);
+      const banner = page.getByText("PLEASE CONNECT TO THE INTERNET");
+      await expect(banner).toBeVisible();
+
+      await inspect(page, "showSnack", "Bid placed successfully!");
+      const snack = page.getByText("Bid placed successfully!");
+      await expect(snack).toBeVisible();
+      await expect(banner).toBeVisible();
+      const snackBox = (await snack.boundingBox())!;
+      const bannerBox = (await page.locator("[data-velmora-banner]").boundingBox())!;
+      expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(bannerBox.y);
+      await page.screenshot({
+        path: `test-results/screens/offline-snack-${look}.png`,
+        animations: "disabled",
+      });
+      await page.keyboard.press("Escape");
+      await expect(snack).toBeHidden();
+      await page.mouse.click(195, 300);
+      await expect(banner).toBeVisible();
+
+      await page.getByRole("textbox", { name: "Enter your number" }).fill("98765");
+      await page.getByRole("button", { name: "NEXT" }).click();
+      const gotIt = page.getByRole("button", { name: "GOT IT" });
+      await expect(gotIt).toBeVisible();
+      // What a tap at the middle of the sheet's button reaches is the button itself.
+      const box = (await gotIt.boundingBox())!;
+      const reached = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest("button")?.textContent ?? null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(reached).toBe("GOT IT");
+      await page.screenshot({
+        path: `test-results/screens/offline-sheet-${look}.png`,
+        animations: "disabled",
+      });
+      await gotIt.click();
+      await expect(gotIt).toBeHidden();
+      await expect(banner).toBeVisible();
+
+      await context.setOffline(false);
+      await expect(banner).toBeHidden();
+    });
+  });
+}

@@ -1,24 +1,20 @@
+import type { ReactNode } from "react";
 import { clock, type TimerHandle } from "../core/clock";
 import { put } from "../core/locator";
 import type { ConnectionKind, ConnectivityService } from "../platform/connectivity";
-import type { SnackRequest } from "../ui/overlays";
-
-/** The part of the root snack-bar host that the banner uses. */
-export interface SnackHostHandle {
-  readonly mounted: boolean;
-  show(request: SnackRequest): void;
-  hideCurrent(): void;
-}
+import type { SnackHostHandle } from "../ui/overlays";
 
 export const connectivityControllerKey = "ConnectivityController";
 export const offlineRetryMs = 250;
-const oneDayMs = 24 * 60 * 60 * 1000;
 
 export function isOffline(kinds: readonly ConnectionKind[]): boolean {
   return kinds.length === 0 || (kinds.length === 1 && kinds[0] === "none");
 }
 
-/** Follows the network for the app's life and shows a banner while offline. */
+/**
+ * Follows the network for the app's life and shows a banner while offline, in
+ * the host's own banner slot: ordinary snacks come and go above it.
+ */
 export class ConnectivityController {
   subscription: (() => void) | undefined;
   retryTimer: TimerHandle | undefined;
@@ -28,7 +24,7 @@ export class ConnectivityController {
   constructor(
     private readonly service: ConnectivityService,
     private readonly host: SnackHostHandle,
-    private readonly banner: () => SnackRequest["content"],
+    private readonly banner: () => ReactNode,
   ) {}
 
   async startWatching(): Promise<void> {
@@ -57,8 +53,10 @@ export class ConnectivityController {
   applyOfflineBanner(offline: boolean): void {
     if (offline !== this.lastOffline) return;
     if (this.host.mounted) {
+      // A change of state still clears the ordinary snack shown; the banner has its own slot.
       this.host.hideCurrent();
-      if (offline) this.host.show({ content: this.banner(), durationMs: oneDayMs });
+      if (offline) this.host.showBanner(this.banner());
+      else this.host.hideBanner();
       return;
     }
     if (offline) {
@@ -90,7 +88,7 @@ export class ConnectivityController {
 export function registerConnectivityController(
   service: ConnectivityService,
   host: SnackHostHandle,
-  banner: () => SnackRequest["content"],
+  banner: () => ReactNode,
 ): ConnectivityController {
   const controller = put(connectivityControllerKey, new ConnectivityController(service, host, banner), {
     permanent: true,

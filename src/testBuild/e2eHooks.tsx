@@ -11,6 +11,7 @@ import { ChangeMpinScreen } from "../account/screens";
 import { MpinRecoveryScreen } from "../auth/screens";
 import { exposeForTests, testHooks } from "../platform/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
+import { showSnackMessage } from "../ui/snack";
 
 function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
   const { navigator, route } = useRoute();
@@ -40,6 +41,8 @@ export async function installE2eHooks(): Promise<void> {
     void appNavigator.push(<TestScreen title={title} guarded={guarded} />);
   });
   exposeForTests("stackDepth", () => appNavigator.stack.length);
+  // An ordinary snack message, as the screens that show one would.
+  exposeForTests("showSnack", (text: string) => showSnackMessage(() => true, text));
   // Stand-ins for the sign-in road's last step, which opens these in place of every screen.
   exposeForTests("openHome", () => {
     void appNavigator.replaceAll(<HomeShell />);

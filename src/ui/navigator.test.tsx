@@ -1,7 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorView, RouteObserver, useBackGuard, useRoute } from "./navigator";
+import {
+  Navigator,
+  NavigatorView,
+  RouteObserver,
+  useBackGuard,
+  useRoute,
+  type BackGuard,
+  type BackPressOutcome,
+} from "./navigator";
 
 function Counter({ label }: { label: string }) {
   const { navigator, route } = useRoute();
@@ -17,7 +25,7 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function Guarded({ allow }: { allow: () => boolean }) {
+function Guarded({ allow }: { allow: BackGuard }) {
   useBackGuard(allow);
   return <h1>guarded</h1>;
 }
@@ -111,5 +119,65 @@ describe("Navigator", () => {
     await act(async () => void (await nav.maybePop()));
     expect(interceptor).toHaveBeenCalledOnce();
     expect(nav.stack).toHaveLength(2);
+  });
+
+  it("a back button on the root screen does nothing and never leaves the app", async () => {
+    const leaveApp = vi.fn();
+    const nav = new Navigator({ observers: [], leaveApp });
+    nav.reset(<Guarded allow={() => true} />);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => expect(await nav.maybePop()).toBe(false));
+    expect(leaveApp).not.toHaveBeenCalled();
+  });
+});
+
+describe("the system back press", () => {
+  type Case = [name: string, below: boolean, guard: BackGuard | undefined, outcome: BackPressOutcome];
+  const cases: Case[] = [
+    ["the root without a guard leaves the app", false, undefined, "left"],
+    ["a root guard that refuses keeps the screen", false, () => false, "refused"],
+    ["a root guard that lets it through leaves the app", false, async () => true, "left"],
+    ["a pushed screen without a guard pops", true, undefined, "popped"],
+    ["a pushed screen whose guard refuses stays", true, async () => false, "refused"],
+    ["a pushed screen whose guard lets it through pops", true, () => true, "popped"],
+  ];
+
+  it.each(cases)("%s", async (_name, below, guard, outcome) => {
+    const leaveApp = vi.fn();
+    const nav = new Navigator({ observers: [], leaveApp });
+    const top = guard ? <Guarded allow={guard} /> : <Counter label="top" />;
+    if (below) nav.reset(<Counter label="below" />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => (below ? void nav.push(top) : nav.reset(top)));
+    const depth = nav.stack.length;
+    await act(async () => expect(await nav.backPressed()).toBe(outcome));
+    expect(nav.stack).toHaveLength(outcome === "popped" ? depth - 1 : depth);
+    expect(leaveApp).toHaveBeenCalledTimes(outcome === "left" ? 1 : 0);
+  });
+
+  it("goes to an open overlay first, at the root too", async () => {
+    const leaveApp = vi.fn();
+    const nav = new Navigator({ observers: [], leaveApp });
+    nav.reset(<Counter label="home" />);
+    render(<NavigatorView navigator={nav} />);
+    nav.backInterceptor = () => true;
+    await act(async () => expect(await nav.backPressed()).toBe("overlay"));
+    expect(leaveApp).not.toHaveBeenCalled();
+  });
+
+  it("does nothing when the guarded screen went away while its guard decided", async () => {
+    const leaveApp = vi.fn();
+    const nav = new Navigator({ observers: [], leaveApp });
+    let answer: (allow: boolean) => void = () => {};
+    nav.reset(<Counter label="home" />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Guarded allow={() => new Promise<boolean>((r) => (answer = r))} />));
+    let outcome: Promise<BackPressOutcome> | undefined;
+    act(() => void (outcome = nav.backPressed()));
+    act(() => void nav.pushReplacement(<Counter label="next" />));
+    await act(async () => answer(true));
+    expect(await outcome).toBe("refused");
+    expect(screen.getByRole("heading", { name: "next" })).toBeInTheDocument();
+    expect(leaveApp).not.toHaveBeenCalled();
   });
 });

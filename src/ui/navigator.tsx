@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode } from "react";
 import { action, makeObservable, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
+import { appEntriesBelow, markAppEntry, requestLeaveApp } from "../platform/leaveApp";
 
 /**
  * One stack of screens, no route table. Screens are React elements pushed with
@@ -13,7 +14,7 @@ export interface PushOptions {
   transition?: RouteTransition;
 }
 
-/** Returns false to refuse a pop (a back guard). */
+/** Returns false to refuse a back press (a back guard). At the root, true lets the app be left. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
 export class AppRoute {
@@ -82,20 +83,36 @@ export class RouteObserver {
 /** The app's route observer, given to the navigator of the app root. */
 export const appRouteObserver = new RouteObserver();
 
+/** What a system back press did. */
+export type BackPressOutcome = "overlay" | "refused" | "popped" | "left";
+
+export interface NavigatorOptions {
+  observers?: RouteObserver[];
+  /** Called when a back press at the root is let through. */
+  leaveApp?: () => void;
+}
+
 export class Navigator {
   stack: AppRoute[] = [];
   private nextId = 1;
   private observers: RouteObserver[];
-  /** Set while a browser-history entry of ours sits above the base entry. */
-  private historyArmed = false;
-  private ignoreNextPopState = false;
+  private leaveApp: () => void;
   private historyAttached = false;
+  /** The history entry this navigator pushed last; a back press moves the browser off it. */
+  private armedEntry: Record<string, unknown> | undefined;
   private popStateHandler = () => this.onPopState();
+  private pageShowHandler = (e: PageTransitionEvent) => {
+    // Back in the tab from the back-forward cache, on an entry below ours.
+    if (e.persisted && !this.onArmedEntry()) this.armHistory();
+  };
   /** Overlays (dialogs, sheets) get the back press first. */
   backInterceptor: (() => boolean) | undefined;
 
-  constructor(observers: RouteObserver[] = [appRouteObserver]) {
-    this.observers = observers;
+  constructor(options: RouteObserver[] | NavigatorOptions = {}) {
+    const o = Array.isArray(options) ? { observers: options } : options;
+    this.observers = o.observers ?? [appRouteObserver];
+    // Looked up at the press, so a test can swap the platform's service.
+    this.leaveApp = o.leaveApp ?? (() => requestLeaveApp());
     makeObservable<Navigator, "applyPush" | "applyRemove">(this, {
       stack: observableShallow,
       applyPush: action,
@@ -138,16 +155,35 @@ export class Navigator {
     return this.pop(result);
   }
 
-  /** A back press: overlays first, then the top screen's guard decides. */
+  /**
+   * A back button on a screen: overlays first, then the top screen's guard
+   * decides. Never leaves the root screen.
+   */
   async maybePop(result?: unknown): Promise<boolean> {
     if (this.backInterceptor?.()) return true;
     if (!this.canPop()) return false;
-    const route = this.top!;
-    if (route.backGuard) {
-      const allowed = await route.backGuard();
-      if (!allowed || this.top !== route) return false;
-    }
+    if (!(await this.guardAllows(this.top!))) return false;
     return this.pop(result);
+  }
+
+  /**
+   * The system back press: an open overlay takes it first; then the top
+   * screen's guard decides, at the root too. A press it lets through pops the
+   * screen, or at the root leaves the app.
+   */
+  async backPressed(): Promise<BackPressOutcome> {
+    if (this.backInterceptor?.()) return "overlay";
+    const route = this.top;
+    if (!route || !(await this.guardAllows(route))) return "refused";
+    if (this.pop()) return "popped";
+    this.leaveApp();
+    return "left";
+  }
+
+  /** Whether `route`'s guard lets a back press through while `route` is still on top. */
+  private async guardAllows(route: AppRoute): Promise<boolean> {
+    if (route.backGuard && !(await route.backGuard())) return false;
+    return this.top === route;
   }
 
   /** Replaces the top screen; the replaced one's push resolves with `result`. */
@@ -171,7 +207,6 @@ export class Navigator {
     const old = this.stack;
     const route = new AppRoute(this.nextId++, element, options.transition ?? "fade");
     this.stack = [route];
-    this.syncHistory();
     for (const r of [...old].reverse()) {
       for (const o of this.observers) o.didPop(r, undefined);
       r.resolve(undefined);
@@ -183,18 +218,15 @@ export class Navigator {
   /** Starts with a first screen (the app root's home). */
   reset(element: ReactElement): void {
     this.stack = [new AppRoute(this.nextId++, element, "none")];
-    this.syncHistory();
   }
 
   private applyPush(route: AppRoute, replacing?: AppRoute): void {
     const base = replacing ? this.stack.filter((r) => r !== replacing) : this.stack;
     this.stack = [...base, route];
-    this.syncHistory();
   }
 
   private applyRemove(route: AppRoute): void {
     this.stack = this.stack.filter((r) => r !== route);
-    this.syncHistory();
   }
 
   private removeTop(result: unknown): void {
@@ -204,42 +236,43 @@ export class Navigator {
     route.resolve(result);
   }
 
-  // Browser history: while a pop is possible one entry of ours sits above the
-  // base entry, so the browser's back button lands in onPopState.
+  // Browser history: one entry of ours always sits above the entry the app
+  // came in on, whatever the stack holds, so every press of the browser's back
+  // button lands in onPopState, at the root too, and the top screen decides.
   attachHistory(): void {
     if (this.historyAttached || typeof window === "undefined") return;
     this.historyAttached = true;
     window.addEventListener("popstate", this.popStateHandler);
-    this.syncHistory();
+    window.addEventListener("pageshow", this.pageShowHandler);
+    const { history } = window;
+    // The first entry of the app in this tab; after a reload it is marked already.
+    if (appEntriesBelow(history.state) === undefined)
+      history.replaceState(markAppEntry(history.state, 0), "");
+    if (!this.onArmedEntry()) this.armHistory();
   }
 
   detachHistory(): void {
     if (!this.historyAttached) return;
     window.removeEventListener("popstate", this.popStateHandler);
+    window.removeEventListener("pageshow", this.pageShowHandler);
     this.historyAttached = false;
-    this.historyArmed = false;
   }
 
-  private syncHistory(): void {
-    if (!this.historyAttached) return;
-    if (this.canPop() && !this.historyArmed) {
-      window.history.pushState({ velmoraNav: true }, "");
-      this.historyArmed = true;
-    } else if (!this.canPop() && this.historyArmed) {
-      this.historyArmed = false;
-      this.ignoreNextPopState = true;
-      window.history.back();
-    }
+  private onArmedEntry(): boolean {
+    return this.armedEntry !== undefined && window.history.state === this.armedEntry;
+  }
+
+  private armHistory(): void {
+    const below = (appEntriesBelow(window.history.state) ?? 0) + 1;
+    window.history.pushState(markAppEntry({ velmoraNav: true }, below), "");
+    this.armedEntry = window.history.state as Record<string, unknown>;
   }
 
   private onPopState(): void {
-    if (this.ignoreNextPopState) {
-      this.ignoreNextPopState = false;
-      return;
-    }
-    // The browser consumed our entry; put it back unless the pop empties the stack.
-    this.historyArmed = false;
-    void this.maybePop().finally(() => this.syncHistory());
+    // The browser used up our entry. Put one back before the screen decides,
+    // so a second press while an asynchronous guard runs stays in the app too.
+    this.armHistory();
+    void this.backPressed();
   }
 }
 

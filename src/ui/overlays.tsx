@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
 import Dialog, { type DialogProps } from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
+import Box from "@mui/material/Box";
 import Snackbar from "@mui/material/Snackbar";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { appNavigator, type Navigator } from "./navigator";
@@ -49,6 +50,10 @@ interface SnackEntry extends SnackRequest {
 class OverlayController {
   overlays: Overlay[] = [];
   snack: SnackEntry | undefined = undefined;
+  /** The persistent banner (offline): its own slot, untouched by snacks, Escape or taps. */
+  banner: ReactNode | undefined = undefined;
+  /** Height of the banner as drawn, so snacks sit above it. */
+  bannerHeight = 0;
   hostMounted = false;
   private nextId = 1;
 
@@ -56,12 +61,17 @@ class OverlayController {
     makeObservable<OverlayController, "add" | "closeOverlay" | "drop">(this, {
       overlays: observableShallow,
       snack: observableRef,
+      banner: observableRef,
+      bannerHeight: observable,
       hostMounted: observable,
       add: action,
       closeOverlay: action,
       drop: action,
       showSnack: action,
       hideSnack: action,
+      showBanner: action,
+      hideBanner: action,
+      setBannerHeight: action,
       setMounted: action,
       clearAll: action,
     });
@@ -114,6 +124,19 @@ class OverlayController {
     if (this.snack) this.snack = { ...this.snack, open: false };
   }
 
+  showBanner(content: ReactNode): void {
+    this.banner = content;
+  }
+
+  hideBanner(): void {
+    this.banner = undefined;
+    this.bannerHeight = 0;
+  }
+
+  setBannerHeight(height: number): void {
+    this.bannerHeight = height;
+  }
+
   setMounted(value: boolean): void {
     this.hostMounted = value;
   }
@@ -122,6 +145,7 @@ class OverlayController {
     for (const o of this.overlays) if (o.open) o.close(undefined);
     this.overlays = [];
     this.snack = undefined;
+    this.hideBanner();
   }
 }
 
@@ -141,7 +165,10 @@ export function showBottomSheet<T = unknown>(
   return overlays.add("sheet", render, options);
 }
 
-/** The root snack-bar host's handle: whether it exists, and show/hide. */
+/**
+ * The root snack-bar host's handle: whether it exists, the ordinary snack
+ * (one at a time, a new one replaces the old) and the banner slot beside it.
+ */
 export const snackBarHostKey = {
   get mounted(): boolean {
     return overlays.hostMounted;
@@ -149,13 +176,31 @@ export const snackBarHostKey = {
   show(request: SnackRequest): void {
     overlays.showSnack(request);
   },
+  /** Hides the ordinary snack shown, if any; the banner stays. */
   hideCurrent(): void {
     overlays.hideSnack();
   },
   get current(): SnackRequest | undefined {
     return overlays.snack?.open ? overlays.snack : undefined;
   },
+  /** Shows `content` across the bottom until `hideBanner`, under dialogs and sheets. */
+  showBanner(content: ReactNode): void {
+    overlays.showBanner(content);
+  },
+  hideBanner(): void {
+    overlays.hideBanner();
+  },
+  get bannerShown(): boolean {
+    return overlays.banner !== undefined;
+  },
 };
+
+export type SnackHostHandle = Pick<
+  typeof snackBarHostKey,
+  "mounted" | "hideCurrent" | "showBanner" | "hideBanner"
+>;
+
+const snackInset = 8;
 
 const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overlay }) {
   const dismissible = overlay.options.dismissible !== false;
@@ -198,7 +243,67 @@ const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overla
   );
 });
 
-/** Hosts dialogs, sheets and the root snack bar; mount once at the app root. */
+/**
+ * The banner's slot: fixed across the bottom, just below the layer of sheets
+ * and dialogs, so their backdrop covers it and their buttons stay clear of it.
+ */
+const BannerSlot = observer(function BannerSlot() {
+  const content = overlays.banner;
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = content !== undefined;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!shown || !element) return undefined;
+    const measure = () => overlays.setBannerHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === "undefined") return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <Box
+      ref={ref}
+      role="status"
+      data-velmora-banner=""
+      sx={{
+        position: "fixed",
+        left: snackInset,
+        right: snackInset,
+        bottom: snackInset,
+        zIndex: (theme) => theme.zIndex.drawer - 1,
+      }}
+    >
+      {content}
+    </Box>
+  );
+});
+
+/** The ordinary snack: one at a time, above the banner while one is shown. */
+const SnackSlot = observer(function SnackSlot() {
+  const snack = overlays.snack;
+  if (!snack) return null;
+  const aboveBanner = overlays.banner !== undefined ? overlays.bannerHeight + snackInset : 0;
+  return (
+    <Snackbar
+      key={snack.id}
+      open={snack.open}
+      autoHideDuration={snack.durationMs}
+      onClose={(_e, reason) => {
+        if (reason !== "clickaway") overlays.hideSnack();
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={{ left: snackInset, right: snackInset, bottom: snackInset + aboveBanner }}
+    >
+      <div role="status" style={{ width: "100%" }}>
+        {snack.content}
+      </div>
+    </Snackbar>
+  );
+});
+
+/** Hosts dialogs, sheets, the root snack bar and the banner; mount once at the app root. */
 export const OverlayHost = observer(function OverlayHost({
   navigator = appNavigator,
 }: {
@@ -212,28 +317,13 @@ export const OverlayHost = observer(function OverlayHost({
       navigator.backInterceptor = undefined;
     };
   }, [navigator]);
-  const snack = overlays.snack;
   return (
     <>
+      <BannerSlot />
       {overlays.overlays.map((o) => (
         <OverlayView key={o.id} overlay={o} />
       ))}
-      {snack && (
-        <Snackbar
-          key={snack.id}
-          open={snack.open}
-          autoHideDuration={snack.durationMs}
-          onClose={(_e, reason) => {
-            if (reason !== "clickaway") overlays.hideSnack();
-          }}
-          anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-          sx={{ left: 8, right: 8, bottom: 8 }}
-        >
-          <div role="status" style={{ width: "100%" }}>
-            {snack.content}
-          </div>
-        </Snackbar>
-      )}
+      <SnackSlot />
     </>
   );
 });
