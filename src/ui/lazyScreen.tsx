@@ -1,7 +1,18 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from "react";
+import {
+  Component,
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from "react";
+import { observer } from "mobx-react-lite";
 import CircularProgress from "@mui/material/CircularProgress";
+import { useOptionalRoute } from "./navigator";
 import { useUiTranslate } from "./texts";
 import { ErrorRetryView } from "./views/ErrorRetryView";
+import { TitleBar } from "./views/TitleBar";
 
 function ScreenLoading() {
   return (
@@ -16,6 +27,15 @@ function ScreenLoading() {
 }
 
 const loadFailedText = "No internet connection or server unavailable. Please check and try again.";
+const screenFailedText = "An error occurred. Please try again.";
+
+/** The screen's code could not be fetched (the network dropped): worth a retry. */
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super("The screen's code could not be loaded", { cause });
+    this.name = "ScreenLoadError";
+  }
+}
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const t = useUiTranslate();
@@ -26,16 +46,52 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Shows `fallback` in place of a screen whose code could not be loaded. */
-class LoadBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** A fault in a screen: the generic text, a way back when there is a screen below, and a retry. */
+const ScreenFailed = observer(function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useUiTranslate();
+  const here = useOptionalRoute();
+  const back = here && here.navigator.canPop() ? () => here.navigator.popRoute(here.route) : undefined;
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {back && <TitleBar title="" onBack={back} />}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ErrorRetryView message={t(screenFailedText)} onRetry={onRetry} />
+      </div>
+    </div>
+  );
+});
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+interface BoundaryProps {
+  onRetryLoad: () => void;
+  onRetryScreen: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a failing screen from blanking the app. Only a failed load of its
+ * code gets the network text; any other fault is a bug: logged, and shown as
+ * the generic error.
+ */
+class ScreenBoundary extends Component<BoundaryProps, { failure: "load" | "fault" | undefined }> {
+  state = { failure: undefined as "load" | "fault" | undefined };
+
+  static getDerivedStateFromError(error: unknown): { failure: "load" | "fault" } {
+    return { failure: error instanceof ScreenLoadError ? "load" : "fault" };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (!(error instanceof ScreenLoadError)) console.error("A screen failed:", error, info.componentStack);
   }
 
   render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    switch (this.state.failure) {
+      case "load":
+        return <LoadFailed onRetry={this.props.onRetryLoad} />;
+      case "fault":
+        return <ScreenFailed onRetry={this.props.onRetryScreen} />;
+      default:
+        return this.props.children;
+    }
   }
 }
 
@@ -45,21 +101,31 @@ class LoadBoundary extends Component<{ fallback: ReactNode; children: ReactNode 
  * network dropped) shows a retry view instead of blanking the app.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const make = () => lazy(() => load().then((component) => ({ default: component })));
+  const make = () =>
+    lazy(async () => {
+      let component: ComponentType<P>;
+      try {
+        component = await load();
+      } catch (cause) {
+        throw new ScreenLoadError(cause);
+      }
+      return { default: component };
+    });
   let Lazy = make();
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
+    const retryScreen = () => setAttempt((n) => n + 1);
+    const retryLoad = () => {
       // A lazy component keeps its rejected load: retrying needs a new one.
       Lazy = make();
-      setAttempt((n) => n + 1);
+      retryScreen();
     };
     return (
-      <LoadBoundary key={attempt} fallback={<LoadFailed onRetry={retry} />}>
+      <ScreenBoundary key={attempt} onRetryLoad={retryLoad} onRetryScreen={retryScreen}>
         <Suspense fallback={<ScreenLoading />}>
           <Lazy {...props} />
         </Suspense>
-      </LoadBoundary>
+      </ScreenBoundary>
     );
   }
   return LazyScreen;
