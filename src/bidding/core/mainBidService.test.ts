@@ -368,6 +368,8 @@ describe("MainBidService.postOrder answers", () => {
     expect(result).toEqual(
       outcome === true ? { status: true, data: body, sentTotal: 10 } : { status: false, msg: outcome },
     );
+    // Nothing is retried: one call, one request, whatever came back.
+    expect(stand.received(MAIN)).toHaveLength(1);
   });
 
   it.each([
@@ -385,6 +387,19 @@ describe("MainBidService.postOrder answers", () => {
     const pending = (await service()).submitBids(rowsRequest([{ digit: "1", bidAmount: 10 }]));
     await vi.advanceTimersByTimeAsync(20_000);
     expect(await pending).toEqual({ status: false, msg: orderMessages.network });
+  });
+
+  it("an answer later than 20 s is a network failure, and the order is not sent again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const stand = orderStandIn((direct) => async (url, init) => {
+      await new Promise((ok) => setTimeout(ok, 25_000));
+      return direct(url, init);
+    });
+    const pending = (await service()).submitBids(rowsRequest([{ digit: "1", bidAmount: 10 }]));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await pending).toEqual({ status: false, msg: orderMessages.network });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(stand.received(MAIN)).toHaveLength(1);
   });
 
   it("a blocked host gives the network message and sends nothing", async () => {
