@@ -14,10 +14,13 @@ const topFolder = (folders) => `^(\\./|(\\.\\./)+)(${folders.join("|")})(/|$)`;
 const wall = (regex, message) => ({ regex, message });
 const noTop = (folders, message) => wall(topFolder(folders), message);
 
-/** Features reach each other through the lazy registry alone: `<feature>/screens`, no other module. */
+/**
+ * Features reach each other through the lazy registry alone: `<feature>/screens`
+ * (or `<feature>/<family>/screens`, as the board families have), no other module.
+ */
 const registryOnly = (folders) =>
   wall(
-    `^(\\./|(\\.\\./)+)(${folders.join("|")})/(?!screens$)`,
+    `^(\\./|(\\.\\./)+)(${folders.join("|")})/(?!([\\w-]+/)?screens$)`,
     "Reach another feature only through its screens.ts registry; pieces two features share live below them.",
   );
 
