@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { lookupTranslation, useT } from "../ui/i18n";
@@ -10,7 +9,7 @@ import { showDialog } from "../ui/overlays";
 import { amber, colourOf, themeTextColour, uiColours } from "../ui/palette";
 import { showSnackMessage } from "../ui/snack";
 import { useScreenShown } from "../ui/useScreenShown";
-import { PrimaryButton } from "../ui/views/buttons";
+import { PrimaryButton, TextButton } from "../ui/views/buttons";
 import { focusRing } from "../ui/views/focus";
 import fingerprintIcon from "../assets/reference/auth/ic_velmora_fingerprint.svg";
 import { AuthLogoHeader } from "../ui/views/AuthLogoHeader";
@@ -21,9 +20,6 @@ import { hideKeyboard } from "../ui/keyboard";
 import { setStatusBarStyle, signInStatusBarStyle, themeStatusBarStyle } from "../ui/statusBar";
 import { showErrorToast } from "../ui/errorToast";
 import { defaultMpinLoginDeps, MpinLoginState, type MpinLoginDeps } from "./mpinLogin";
-
-// The link reads on both pages: the app's amber on dark, a deeper amber on light.
-const linkColour = { dark: "#F2A011", light: "#9C5F00" };
 
 /** The failure dialog of the sign-in: at the bottom centre, at most 550 wide and 90 % high; only "OK" closes it. */
 function showSignInFailure(message: string): void {
@@ -103,7 +99,7 @@ export const MpinLoginScreen = observer(function MpinLoginScreen({ deps }: MpinL
 
   const text = themeTextColour(m.isDark);
   const secondary = colourOf(uiColours.secondaryText, m.isDark);
-  const link = colourOf(linkColour, m.isDark);
+  const link = colourOf(uiColours.link, m.isDark);
 
   const body = (
     <div>
@@ -142,20 +138,13 @@ export const MpinLoginScreen = observer(function MpinLoginScreen({ deps }: MpinL
           />
         </div>
         <div style={{ marginTop: m.scaled(14) }}>
-          <ButtonBase
-            onClick={busy ? undefined : () => void state.forgotMpin()}
-            disabled={busy}
-            sx={{
-              ...m.textStyle(m.scaled(15), link, 700),
-              minHeight: 40,
-              px: 1.5,
-              borderRadius: 2,
-              "&.Mui-disabled": { opacity: 0.5, color: link },
-              ...focusRing(link),
-            }}
-          >
-            {t("Forgot MPIN ?")}
-          </ButtonBase>
+          <TextButton
+            label={t("Forgot MPIN ?")}
+            onPressed={busy ? undefined : () => void state.forgotMpin()}
+            colour={link}
+            fontSize={m.scaled(15)}
+            minHeight={40}
+          />
         </div>
         <div style={{ alignSelf: "stretch", marginTop: m.scaled(18) }}>
           <PrimaryButton

@@ -50,6 +50,8 @@ export function themeTextColour(isDark: boolean): string {
 /** The pairs the shared views and the sign-in frame draw with. */
 export const uiColours = {
   text: themeText,
+  /** Text buttons: the app's amber on dark, a deeper amber that reads on light. */
+  link: { dark: "#F2A011", light: "#9C5F00" },
   secondaryText: { dark: "#A89B86", light: "#8E8E93" },
   page: { dark: "#282730", light: "#F9F7F4" },
   cardFill: { dark: "#3C3B45", light: "#FFFFFF" },

@@ -1,11 +1,10 @@
 import { useEffect, useState } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
 import { useUiMetrics } from "../../ui/metrics";
 import { useBackGuard, useRoute } from "../../ui/navigator";
 import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { useScreenShown } from "../../ui/useScreenShown";
-import { PrimaryButton } from "../../ui/views/buttons";
+import { PrimaryButton, TextButton } from "../../ui/views/buttons";
 import { AuthFooter } from "./AuthFooter";
 import { AuthLogoHeader } from "../../ui/views/AuthLogoHeader";
 import { AuthScaffold } from "../../ui/views/AuthScaffold";
@@ -23,9 +22,6 @@ export interface MpinRecoveryScreenProps {
   /** Replaces the services (tests). */
   deps?: Partial<MpinRecoveryDeps>;
 }
-
-// Readable on both pages: the app's amber on dark, a deeper amber on light.
-const resendLinkColour = { dark: "#F2A011", light: "#9C5F00" };
 
 /** Sets a new MPIN for a registered number after the number is proved with a one-time code. Texts as written. */
 export const MpinRecoveryScreen = observer(function MpinRecoveryScreen({
@@ -90,7 +86,7 @@ const RecoveryOtpView = observer(function RecoveryOtpView({
   const m = useUiMetrics();
   const text = themeTextColour(m.isDark);
   const secondary = colourOf(uiColours.secondaryText, m.isDark);
-  const link = colourOf(resendLinkColour, m.isDark);
+  const link = colourOf(uiColours.link, m.isDark);
   return (
     <div>
       <AuthLogoHeader showBack />
@@ -164,20 +160,14 @@ const RecoveryOtpView = observer(function RecoveryOtpView({
           {c.secondsLeft < 1 ? (
             <>
               <span style={m.textStyle(m.scaled(11), secondary)}>Didn&apos;t receive an OTP?</span>
-              <ButtonBase
-                onClick={() => void c.resendOtp()}
-                disabled={c.busy}
-                sx={{
-                  ...m.textStyle(m.scaled(11), link, 700),
-                  px: 1,
-                  minHeight: 32,
-                  borderRadius: 1,
-                  "&.Mui-disabled": { opacity: 0.5 },
-                  "&.Mui-focusVisible": { outline: `2px solid ${link}` },
-                }}
-              >
-                Resend OTP
-              </ButtonBase>
+              <TextButton
+                label="Resend OTP"
+                onPressed={c.busy ? undefined : () => void c.resendOtp()}
+                colour={link}
+                fontSize={m.scaled(11)}
+                minHeight={32}
+                dense
+              />
             </>
           ) : (
             <span style={{ ...m.textStyle(m.scaled(11), secondary), whiteSpace: "pre" }}>

@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
-import { fontOutfit, useUiMetrics } from "../../ui/metrics";
+import { useUiMetrics } from "../../ui/metrics";
 import { showBottomSheet } from "../../ui/overlays";
-import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
+import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { DialogCloseButton } from "../../ui/views/DialogFrame";
+import { AmberButton } from "../../ui/views/buttons";
 import successBadge from "../../assets/reference/auth/ic_velmora_success_badge.svg";
 import successHalo from "../../assets/reference/auth/ic_velmora_success_halo.svg";
 
@@ -18,9 +18,6 @@ const confetti: readonly [number, number, number, string][] = [
   [205, 52, 6, "#F2A011"],
   [250, 54, 5, "#FF7A59"],
 ];
-
-// Dark brown reads on the amber in both looks.
-const buttonLabelColour = "#2D1E17";
 
 export interface MpinSuccessDialogProps {
   /** Closes the sheet (the close button and "GO TO LOGIN"). */
@@ -94,24 +91,9 @@ export function MpinSuccessDialog({ onClose }: MpinSuccessDialogProps) {
         Your MPIN registration successfully completed.
       </p>
       <div style={{ alignSelf: "stretch", padding: `${m.scaled(22)}px ${m.scaled(16)}px 0` }}>
-        <ButtonBase
-          onClick={onClose}
-          sx={{
-            width: "100%",
-            height: 46,
-            borderRadius: `${m.scaled(14)}px`,
-            background: amber,
-            color: buttonLabelColour,
-            fontFamily: fontOutfit,
-            fontWeight: 700,
-            fontSize: 12,
-            letterSpacing: "0.72px",
-            boxShadow: "0 1px 3px #00000040",
-            "&.Mui-focusVisible": { outline: `2px solid ${themeTextColour(m.isDark)}`, outlineOffset: 2 },
-          }}
-        >
+        <AmberButton variant="success" onPressed={onClose} fontSize={12}>
           GO TO LOGIN
-        </ButtonBase>
+        </AmberButton>
       </div>
     </div>
   );

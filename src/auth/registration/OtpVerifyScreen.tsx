@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useT } from "../../ui/i18n";
 import { ProfileSetupScreen } from "../../account/screens";
 import { apiClient } from "../../core/apiClient";
@@ -11,8 +10,7 @@ import { useUiMetrics } from "../../ui/metrics";
 import { useRoute } from "../../ui/navigator";
 import { amber, colourOf, uiColours } from "../../ui/palette";
 import { useScreenShown } from "../../ui/useScreenShown";
-import { PrimaryButton } from "../../ui/views";
-import { focusRing } from "../../ui/views/focus";
+import { PrimaryButton, TextButton } from "../../ui/views";
 import { AuthScaffold } from "../../ui/views/AuthScaffold";
 import { CodeInputField } from "../../ui/views/CodeInputField";
 import { hideKeyboard } from "../../ui/keyboard";
@@ -213,20 +211,13 @@ export function OtpVerifyScreen({ mobile }: { mobile: string }) {
                 {formatCountdown(secondsLeft)}
               </p>
             ) : (
-              <ButtonBase
-                onClick={() => void resendOtp()}
-                disabled={busy}
-                sx={{
-                  minHeight: m.scaled(36),
-                  px: 1.5,
-                  borderRadius: `${m.scaled(8)}px`,
-                  ...m.textStyle(m.scaled(14), amber, 700),
-                  "&.Mui-disabled": { opacity: 0.5 },
-                  ...focusRing(amber),
-                }}
-              >
-                {t("Resend OTP")}
-              </ButtonBase>
+              <TextButton
+                label={t("Resend OTP")}
+                onPressed={busy ? undefined : () => void resendOtp()}
+                colour={amber}
+                fontSize={m.scaled(14)}
+                minHeight={m.scaled(36)}
+              />
             )}
           </div>
         </StepLayout>

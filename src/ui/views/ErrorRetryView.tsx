@@ -1,10 +1,9 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import { useUiMetrics } from "../metrics";
-import { amber, themeTextColour } from "../palette";
+import { themeTextColour } from "../palette";
 import { useUiTranslate, type Translate } from "../texts";
 import { MessageView } from "./MessageView";
-import { focusRing } from "./focus";
+import { AmberButton } from "./buttons";
 
 export interface ErrorRetryViewProps {
   message: string;
@@ -21,25 +20,10 @@ export function ErrorRetryView({ message, onRetry, t }: ErrorRetryViewProps) {
     <MessageView
       message={message}
       action={
-        <ButtonBase
-          onClick={onRetry}
-          sx={{
-            minWidth: 120,
-            minHeight: 46,
-            px: 2,
-            gap: 1,
-            borderRadius: `${m.scaled(14)}px`,
-            background: amber,
-            color: colour,
-            fontSize: m.scaled(12),
-            fontWeight: 700,
-            fontFamily: "inherit",
-            ...focusRing(colour),
-          }}
-        >
+        <AmberButton variant="retry" onPressed={onRetry} fontSize={m.scaled(12)}>
           <RefreshRounded aria-hidden="true" sx={{ fontSize: m.scaled(18), color: colour }} />
           {tr("Retry")}
-        </ButtonBase>
+        </AmberButton>
       }
     />
   );

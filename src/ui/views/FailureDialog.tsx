@@ -1,12 +1,12 @@
 import { useId } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
 import failBadge from "../../assets/reference/auth/ic_velmora_fail_badge_bright.svg";
 import { serverText } from "../../core/serverText";
-import { fontOutfit, useUiMetrics } from "../metrics";
+import { useUiMetrics } from "../metrics";
 import { showBottomSheet } from "../overlays";
-import { amber, colourOf, themeTextColour, uiColours } from "../palette";
+import { colourOf, themeTextColour, uiColours } from "../palette";
 import { useUiTranslate, type Translate } from "../texts";
 import { DialogCloseButton } from "./DialogFrame";
+import { AmberButton } from "./buttons";
 import { hideKeyboard } from "../keyboard";
 
 export interface FailureDialogProps {
@@ -72,23 +72,9 @@ export function FailureDialog({ message, buttonLabel, onClose, t, titleId, messa
         {serverText(message, "")}
       </p>
       <div style={{ alignSelf: "stretch", padding: `${m.scaled(22)}px ${m.scaled(16)}px 0` }}>
-        <ButtonBase
-          onClick={onClose}
-          sx={{
-            width: "100%",
-            minHeight: 46,
-            borderRadius: `${m.scaled(14)}px`,
-            background: amber,
-            color: text,
-            fontFamily: fontOutfit,
-            fontWeight: 700,
-            fontSize: 12,
-            lineHeight: 1.2,
-            "&.Mui-focusVisible": { outline: `2px solid ${text}`, outlineOffset: 2 },
-          }}
-        >
+        <AmberButton variant="sheet" onPressed={onClose} fontSize={12}>
           {tr(buttonLabel)}
-        </ButtonBase>
+        </AmberButton>
       </div>
     </div>
   );

@@ -4,9 +4,14 @@ export { ErrorRetryView, type ErrorRetryViewProps } from "./ErrorRetryView";
 export { ScrollableCenter } from "./ScrollableCenter";
 export { PagerBar, pagerChevronSvg, type PagerBarProps } from "./PagerBar";
 export {
+  AmberButton,
   PrimaryButton,
   GradientButton,
   WideActionButton,
+  TextButton,
+  type AmberButtonProps,
+  type AmberButtonVariant,
+  type TextButtonProps,
   type PrimaryButtonProps,
   type GradientButtonProps,
   type WideActionButtonProps,

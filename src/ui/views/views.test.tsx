@@ -9,6 +9,7 @@ import {
   MessageView,
   PagerBar,
   PrimaryButton,
+  TextButton,
   TitleBar,
   WalletTitleBar,
   WideActionButton,
@@ -112,6 +113,17 @@ describe("buttons", () => {
   it("WideActionButton without action is disabled", () => {
     render(<WideActionButton label="VERIFY" loading={false} />);
     expect(screen.getByRole("button", { name: "VERIFY" })).toBeDisabled();
+  });
+
+  it("TextButton without action is disabled and ignores taps; with one it calls it", async () => {
+    const onPressed = vi.fn();
+    const props = { label: "Resend OTP", colour: "#F2A011", fontSize: 14, minHeight: 36 };
+    const { rerender } = render(<TextButton {...props} />);
+    await forcedUser().click(screen.getByRole("button", { name: "Resend OTP" }));
+    expect(screen.getByRole("button", { name: "Resend OTP" })).toBeDisabled();
+    rerender(<TextButton {...props} onPressed={onPressed} />);
+    await userEvent.click(screen.getByRole("button", { name: "Resend OTP" }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
 
