@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   /** The address of the app's download site, ending the share message. */
   readonly VITE_DOWNLOAD_SITE?: string;
+  /** The online translation service that server-given names are translated with. */
+  readonly VITE_TRANSLATE_URL?: string;
 }
 
 interface ImportMeta {

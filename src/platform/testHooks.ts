@@ -16,6 +16,8 @@ export interface VelmoraTestHooks {
   seedSecure?: Record<string, string>;
   /** Holds the preferences store's first load back by this many ms. */
   preferencesDelayMs?: number;
+  /** The stand-in's translation route; without it the test build translates nothing. */
+  translateUrl?: string;
 }
 
 declare global {

@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 import { createFakeLeaveApp, setLeaveAppService } from "../platform/leaveApp";
+import { createFakeTranslator, setOnlineTranslator } from "../platform/onlineTranslator";
 
 // A back press at the root must never close the test window.
 setLeaveAppService(createFakeLeaveApp());
@@ -17,3 +18,6 @@ afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
 });
+
+// No unit test may reach the online translation service: one that wants translations sets its own fake.
+setOnlineTranslator(createFakeTranslator());

@@ -47,6 +47,8 @@ export interface RefreshablePageProps {
   notificationFilter?: PullNotificationFilter;
   /** Background of the refresh spinner (a CSS colour). */
   indicatorBackground?: string;
+  /** False: only pulls refresh, not the return to the foreground or to this screen. Default true. */
+  refreshOnReturn?: boolean;
 }
 
 type Indicator = { phase: "hidden" } | { phase: "drag"; progress: number } | { phase: "refreshing" };
@@ -104,10 +106,11 @@ export function RefreshablePage({
   refreshSession = false,
   notificationFilter = defaultPullFilter,
   indicatorBackground,
+  refreshOnReturn = true,
 }: RefreshablePageProps) {
-  const latest = useRef({ onRefresh, enabled, refreshSession, notificationFilter });
+  const latest = useRef({ onRefresh, enabled, refreshSession, notificationFilter, refreshOnReturn });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, enabled, refreshSession, notificationFilter };
+    latest.current = { onRefresh, enabled, refreshSession, notificationFilter, refreshOnReturn };
   });
 
   const inFlight = useRef<Promise<void> | undefined>(undefined);
@@ -134,7 +137,7 @@ export function RefreshablePage({
   const placement = useRef({ navigator: routeNavigator, route });
 
   const refreshOnResume = useCallback(() => {
-    if (!mounted.current) return;
+    if (!mounted.current || !latest.current.refreshOnReturn) return;
     const { navigator: nav, route: own } = placement.current;
     if (nav && own && !nav.isTop(own)) return;
     void refresh();

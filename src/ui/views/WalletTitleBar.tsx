@@ -14,7 +14,7 @@ const slide = keyframes`
   100% { transform: translateX(-50%); }
 `;
 
-const visuallyHidden = {
+export const visuallyHidden = {
   position: "absolute",
   width: 1,
   height: 1,
@@ -23,7 +23,8 @@ const visuallyHidden = {
   whiteSpace: "nowrap",
 } as const;
 
-function MarqueeText({ text, gap }: { text: string; gap: number }) {
+/** One line that scrolls sideways without end; hidden from screen readers, which get the text once. */
+export function MarqueeText({ text, gap }: { text: string; gap: number }) {
   // About 4 characters a second, so long titles stay readable.
   const seconds = Math.max(6, text.length * 0.26);
   return (

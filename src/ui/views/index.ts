@@ -25,7 +25,13 @@ export {
   type DialogFrameProps,
 } from "./DialogFrame";
 export { TitleBar, type TitleBarProps } from "./TitleBar";
-export { WalletTitleBar, walletTitleMarqueeAfter, type WalletTitleBarProps } from "./WalletTitleBar";
+export {
+  MarqueeText,
+  WalletTitleBar,
+  visuallyHidden,
+  walletTitleMarqueeAfter,
+  type WalletTitleBarProps,
+} from "./WalletTitleBar";
 export { RoundBackButton, type RoundBackButtonProps } from "./BackButton";
 export { TintedIcon } from "./TintedIcon";
 export { AuthScaffold, type AuthScaffoldProps } from "./AuthScaffold";
