@@ -7,6 +7,7 @@ import { registerConfigurationRoutes } from "./routes/configuration";
 import { registerEnrollmentRoutes } from "./routes/enrollment";
 import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
+import { registerMarketRoutes, TRANSLATE_PATH, translationAnswer } from "./routes/markets";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerSecurityRoutes } from "./routes/security";
@@ -26,6 +27,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerHomeShellRoutes,
   registerOrderRoutes,
   registerCombinationRoutes,
+  registerMarketRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */
@@ -96,6 +98,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   if (options.testMode) {
     // Requests carry tokens and PINs, so they are kept only for tests.
     app.use(`${API_PREFIX}*`, recordRequests(state), answerMaintenance(state), playScripts(state));
+    app.use(TRANSLATE_PATH, recordRequests(state), playScripts(state));
     registerControlRoutes(app, state, reset);
   }
 
@@ -104,6 +107,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const tools = { logLine: logLine ?? console.log };
   for (const register of ROUTE_GROUPS) register(api, state, tools);
   app.route(API_PREFIX.slice(0, -1), api);
+  // The online translation service's stand-in: outside the API, as the real one is.
+  app.get(TRANSLATE_PATH, (c) => c.json(translationAnswer(c.req.query("q") ?? "", c.req.query("tl") ?? "")));
 
   app.notFound((c) => failure(c, 404, "Not found"));
   app.onError((error, c) => {

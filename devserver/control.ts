@@ -5,8 +5,9 @@ import { hashMpin } from "./seed";
 const MAX_DELAY_MS = 2 ** 31 - 1; // setTimeout fires at once beyond this
 const METHODS = ["GET", "POST", "PUT", "DELETE", "PATCH"];
 
+/** "profile/current" for an API path; another path (the translation stand-in) without its leading "/". */
 function routeOf(path: string): string {
-  return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path;
+  return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path.replace(/^\/+/, "");
 }
 
 /** Reads a copy of the body, so the route handler still gets the original. */
