@@ -16,7 +16,10 @@ const answer = (status: number, body: unknown): HttpResponse => ({
   body: typeof body === "string" ? body : JSON.stringify(body),
 });
 
-function setup(stored: Record<string, string | undefined>, response: HttpResponse | Error = answer(200, { info: [] })) {
+function setup(
+  stored: Record<string, string | undefined>,
+  response: HttpResponse | Error = answer(200, { info: [] }),
+) {
   const store = { read: (key: string) => stored[key] };
   const reply = () => (response instanceof Error ? Promise.reject(response) : Promise.resolve(response));
   const transport = {
