@@ -93,10 +93,6 @@ describe("MainGameMenu", () => {
   it("opens a type's board with the market's title and the type's inputs", async () => {
     const { nav } = await setup();
     await userEvent.click(await tile("Jodi"));
-    const inputs = await screen
-      .findByRole("definition", { name: undefined, hidden: false }, { timeout: 3000 })
-      .catch(() => undefined);
-    void inputs;
     expect(await screen.findByText("MainJodiBoard", {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByText('"Alpha Day, Jodi"')).toBeInTheDocument();
     expect(nav.stack).toHaveLength(3);
