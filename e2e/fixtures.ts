@@ -91,7 +91,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           sessionStorage.setItem("__seeded", "1");
         }
       },
-      { hooks: { apiBase: standServer.apiUrl, translateUrl: `${standServer.apiUrl}/translate`, ...hooks }, storage },
+      {
+        hooks: { apiBase: standServer.apiUrl, translateUrl: `${standServer.apiUrl}/translate`, ...hooks },
+        storage,
+      },
     );
     await use(page);
   },
