@@ -136,7 +136,8 @@ export function MainMarketCard(props: MainMarketCardProps) {
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
-          overflowWrap: "anywhere",
+          // "anywhere" would shrink the chip to one letter's width beside a long name.
+          overflowWrap: "break-word",
         }}
       >
         {statusChip}
