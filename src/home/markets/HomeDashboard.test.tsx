@@ -14,7 +14,7 @@ import type { HomeContactInfo } from "./api";
 import { HomeDashboard, type HomeDashboardDeps } from "./HomeDashboard";
 import type { MainMarket, MainMarketList } from "./mainMarkets";
 
-vi.mock("../screens", () => ({
+vi.mock("../lazyScreens", () => ({
   MainGameMenu: (props: { marketName: string; gameId: number }) => (
     <h1>
       Menu of {props.marketName} ({props.gameId})

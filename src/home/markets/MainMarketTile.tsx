@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { serverText } from "../../core/serverText";
 import { useT } from "../../ui/i18n";
 import { appNavigator, useOptionalRoute } from "../../ui/navigator";
-import { MainGameMenu } from "../screens";
+import { MainGameMenu } from "../lazyScreens";
 import { showClosedForToday } from "./ClosedForTodayDialog";
 import { MainMarketCard } from "./MainMarketCard";
 import {
