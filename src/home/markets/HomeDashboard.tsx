@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { KeyListener } from "../../core/keyListeners";
@@ -9,7 +9,7 @@ import { keyValueStore } from "../../core/stores";
 import type { JsonValue } from "../../core/values";
 import { telephoneUrl, urlLauncher, whatsAppChatUrl, type UrlLauncher } from "../../platform/urlLauncher";
 import { normaliseLanguageCode, setLocale, useT, type LanguageCode } from "../../ui/i18n";
-import { useUiMetrics } from "../../ui/metrics";
+import { useScreenSize, useUiMetrics } from "../../ui/metrics";
 import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { normaliseIndianMobile } from "../../ui/phone";
 import { RefreshablePage, type PullNotificationFilter } from "../../ui/RefreshablePage";
@@ -17,7 +17,8 @@ import { useStoredKeyWatchers } from "../../ui/useStoredKeyWatchers";
 import { ErrorRetryView, LoadingIndicator, ScrollableCenter } from "../../ui/views";
 import { fetchHomeContactInfo, fetchMainMarkets, type HomeContactInfo } from "./api";
 import { JackpotMarketList, StarlineMarketList } from "./familyLists";
-import type { MainMarketList } from "./mainMarkets";
+import type { MainMarket, MainMarketList } from "./mainMarkets";
+import { deviceTextScale } from "./textWidth";
 import { MainMarketTile } from "./MainMarketTile";
 import { MarketFamilyTabs, type MarketFamilyTab } from "./MarketFamilyTabs";
 import { QuickActionsBar } from "./QuickActionsBar";
@@ -101,6 +102,58 @@ function ContactActions({
       onWhatsApp={whatsApp ? () => void openContactLink(launcher(), whatsAppChatUrl(whatsApp)) : undefined}
       onCall={call ? () => void openContactLink(launcher(), telephoneUrl(call)) : undefined}
     />
+  );
+}
+
+/**
+ * The main list. Its width is measured once for all rows (and estimated from
+ * the screen before the first layout), so the cards lay out in one pass.
+ */
+function MarketRows({
+  markets,
+  accountActive,
+  label,
+}: {
+  markets: readonly MainMarket[];
+  accountActive: boolean;
+  label: string;
+}) {
+  const m = useUiMetrics();
+  const screenWidth = useScreenSize().width;
+  const side = m.scaled(12);
+  const list = useRef<HTMLUListElement>(null);
+  const [width, setWidth] = useState(() => Math.round(Math.max(0, screenWidth - 2 * side)));
+  const [textScale] = useState(deviceTextScale);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === "undefined") return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[0]?.contentRect.width;
+      // The same width as the estimate changes nothing, so the rows are not drawn twice.
+      if (width !== undefined && width > 0) setWidth(Math.round(width));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <ul
+      ref={list}
+      aria-label={label}
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: `${m.scaled(4)}px ${side}px ${m.scaled(16)}px`,
+        display: "flex",
+        flexDirection: "column",
+        gap: m.scaled(10),
+      }}
+    >
+      {markets.map((market, index) => (
+        <li key={index}>
+          <MainMarketTile market={market} accountActive={accountActive} width={width} textScale={textScale} />
+        </li>
+      ))}
+    </ul>
   );
 }
 
@@ -245,25 +298,7 @@ export const HomeDashboard = observer(function HomeDashboard(props: HomeDashboar
       </FillBox>
     );
   } else {
-    family = (
-      <ul
-        aria-label={t("Main Markets")}
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: `${m.scaled(4)}px ${m.scaled(12)}px ${m.scaled(16)}px`,
-          display: "flex",
-          flexDirection: "column",
-          gap: m.scaled(10),
-        }}
-      >
-        {markets.value.markets.map((market, index) => (
-          <li key={index}>
-            <MainMarketTile market={market} accountActive={active} />
-          </li>
-        ))}
-      </ul>
-    );
+    family = <MarketRows markets={markets.value.markets} accountActive={active} label={t("Main Markets")} />;
   }
 
   let quickActions = null;

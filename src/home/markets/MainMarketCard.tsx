@@ -1,12 +1,7 @@
-import { useLayoutEffect, useRef, useState } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
-import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
-import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import { fontInter, useUiMetrics } from "../../ui/metrics";
 import { amber, themeTextColour } from "../../ui/palette";
-import { focusRing } from "../../ui/views/focus";
 import { fitMarketName } from "./mainMarkets";
-import { deviceTextScale, measureTextWidth } from "./textWidth";
+import { measureTextWidth } from "./textWidth";
 
 export interface MainMarketCardProps {
   name: string;
@@ -21,27 +16,39 @@ export interface MainMarketCardProps {
   onPlay?: () => void;
   /** Closed for the day: the play button is drawn muted (it still works). */
   closed: boolean;
+  /** The card's outer width; the name and chip are fitted to what is left of it. */
+  width: number;
+  /** The device's text scale factor. */
+  textScale: number;
 }
 
 const chipFontSize = 9;
 
-/** The name block's width, followed as the card is resized. */
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[0];
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
+// Plain elements and inline drawings: a day's list draws dozens of cards at once.
+function PlayIcon({ size, colour }: { size: number; colour: string }) {
+  return (
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: "block" }}>
+      <path
+        d="M8 6.2v11.6c0 .8.9 1.3 1.6.8l8.7-5.8c.6-.4.6-1.3 0-1.7L9.6 5.4C8.9 4.9 8 5.4 8 6.2z"
+        fill={colour}
+      />
+    </svg>
+  );
+}
+
+function ClockIcon({ size, colour }: { size: number; colour: string }) {
+  return (
+    <svg
+      aria-hidden="true"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: "block", flex: "none" }}
+    >
+      <circle cx="12" cy="12" r="8.5" fill="none" stroke={colour} strokeWidth="2" />
+      <path d="M12 7.5V12l3 2" fill="none" stroke={colour} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
 }
 
 function PlayButton({ label, onPlay, muted }: { label: string; onPlay: () => void; muted: boolean }) {
@@ -49,24 +56,29 @@ function PlayButton({ label, onPlay, muted }: { label: string; onPlay: () => voi
   const fill = muted ? "#F0EBE2" : amber;
   const ink = muted ? "#8E7D59" : "#000000";
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="velmora-play-button"
       onClick={onPlay}
-      sx={{
+      style={{
         flex: "none",
         alignSelf: "flex-start",
         display: "flex",
         alignItems: "center",
-        gap: `${m.scaled(5)}px`,
+        gap: m.scaled(5),
         minHeight: 36,
+        margin: 0,
         padding: `${m.scaled(5)}px ${m.scaled(12)}px ${m.scaled(5)}px ${m.scaled(5)}px`,
-        borderRadius: `${m.scaled(20)}px`,
+        borderRadius: m.scaled(20),
         background: fill,
         border: `1px solid ${muted ? "#DED3BE" : amber}`,
         color: ink,
+        cursor: "pointer",
         fontFamily: fontInter,
         fontWeight: 800,
         fontSize: m.scaled(12),
-        ...focusRing(themeTextColour(m.isDark)),
+        outlineColor: themeTextColour(m.isDark),
+        WebkitTapHighlightColor: "transparent",
       }}
     >
       <span
@@ -81,10 +93,10 @@ function PlayButton({ label, onPlay, muted }: { label: string; onPlay: () => voi
           justifyContent: "center",
         }}
       >
-        <PlayArrowRounded sx={{ fontSize: m.scaled(18), color: muted ? ink : amber }} />
+        <PlayIcon size={m.scaled(18)} colour={muted ? ink : amber} />
       </span>
       {label}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -93,15 +105,22 @@ export function MainMarketCard(props: MainMarketCardProps) {
   const { name, result, statusChip, statusColour, openTime, closeTime, labels, onPlay, closed } = props;
   const m = useUiMetrics();
   const text = themeTextColour(m.isDark);
-  const [blockRef, available] = useWidth();
   const upperName = name.toUpperCase();
   const nameSize = m.scaled(14);
+  const playSize = m.scaled(12);
+  // The name block's width, worked out rather than measured: a list of cards lays out once.
+  const playWidth = onPlay
+    ? m.scaled(5 + 24 + 5 + 12) +
+      2 +
+      measureTextWidth(labels.play, `800 ${playSize}px ${fontInter}`, playSize)
+    : 0;
+  const available = Math.max(0, props.width - 2 - m.scaled(5 + 24) - (onPlay ? playWidth + m.scaled(10) : 0));
   const fit = fitMarketName({
     nameWidth: measureTextWidth(upperName, `800 ${nameSize}px ${fontInter}`, nameSize),
     chipWidth: measureTextWidth(statusChip, `700 ${chipFontSize}px ${fontInter}`, chipFontSize),
     chipLength: statusChip.length,
     availableWidth: available,
-    textScale: deviceTextScale(),
+    textScale: props.textScale,
     scale: m.scale,
   });
   const chip = (
@@ -161,7 +180,6 @@ export function MainMarketCard(props: MainMarketCardProps) {
       <div style={{ flex: 1, minWidth: 0, padding: `${m.scaled(12)}px ${m.scaled(12)}px ${m.scaled(10)}px` }}>
         <div style={{ display: "flex", alignItems: "flex-start", gap: m.scaled(10) }}>
           <div
-            ref={blockRef}
             style={{
               flex: 1,
               minWidth: 0,
@@ -213,7 +231,7 @@ export function MainMarketCard(props: MainMarketCardProps) {
             ...m.textStyle(m.scaled(11), text, 500),
           }}
         >
-          <AccessTimeRounded aria-hidden="true" sx={{ fontSize: m.scaled(14), color: amber, flex: "none" }} />
+          <ClockIcon size={m.scaled(14)} colour={amber} />
           <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>
             {`${labels.open}: ${openTime} | ${labels.close}: ${closeTime}`}
           </span>

@@ -18,10 +18,13 @@ export interface MainMarketTileProps {
   market: MainMarket;
   /** An inactive account sees its markets without play buttons. */
   accountActive: boolean;
+  /** The row's width and the device's text scale, which the card fits the name to. */
+  width: number;
+  textScale: number;
 }
 
 /** One row of the dashboard's main list: the market's card, whose play button opens its menu. */
-export function MainMarketTile({ market, accountActive }: MainMarketTileProps) {
+export function MainMarketTile({ market, accountActive, width, textScale }: MainMarketTileProps) {
   const t = useT();
   const navigator = useOptionalRoute()?.navigator ?? appNavigator;
   // One menu per market at a time: a second tap while it opens or is shown does nothing.
@@ -63,6 +66,8 @@ export function MainMarketTile({ market, accountActive }: MainMarketTileProps) {
       labels={{ open: t("Open Bids"), close: t("Close Bids"), play: t("PLAY") }}
       onPlay={accountActive ? play : undefined}
       closed={isMarketClosed(market.statusText)}
+      width={width}
+      textScale={textScale}
     />
   );
 }
