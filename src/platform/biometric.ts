@@ -1,4 +1,5 @@
 import { methodChannel, MissingPluginError, type MethodChannel } from "./methodChannel";
+import { createSeam } from "./seam";
 
 /**
  * The phone's biometric check, in two forms: the platform's biometric service
@@ -362,18 +363,10 @@ export class FakeBiometricChannel implements BiometricChannel {
   }
 }
 
-let service: BiometricService | undefined;
+const seam = createSeam<BiometricService>(() => browserBiometricService);
 
 /** The biometric service in use: the browser's unless a test or a wrapper set another. */
-export function biometricService(): BiometricService {
-  return (service ??= browserBiometricService);
-}
+export const biometricService = seam.get;
 
 /** Replaces the biometric service; returns a function that restores the previous one. */
-export function setBiometricService(next: BiometricService): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
-}
+export const setBiometricService = seam.set;

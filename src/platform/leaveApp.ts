@@ -1,3 +1,4 @@
+import { createSeam } from "./seam";
 /**
  * Leaving the app, as the last back press of a phone app does. A browser lets
  * script close only a window that script opened; anywhere else the app steps
@@ -59,21 +60,13 @@ export function createFakeLeaveApp() {
   return fake satisfies LeaveAppService;
 }
 
-let service: LeaveAppService | undefined;
+const seam = createSeam<LeaveAppService>(() => createBrowserLeaveApp());
 
 /** The service in use: the browser's unless a test set another. */
-export function leaveAppService(): LeaveAppService {
-  return (service ??= createBrowserLeaveApp());
-}
+export const leaveAppService = seam.get;
 
 /** Replaces the service (tests); returns a function that restores the previous one. */
-export function setLeaveAppService(next: LeaveAppService): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
-}
+export const setLeaveAppService = seam.set;
 
 /** Leaves the app: the platform's answer to a back press that nothing in the app takes. */
 export function requestLeaveApp(): void {

@@ -1,3 +1,5 @@
+import { createSeam } from "./seam";
+
 /**
  * The phone's runtime permissions. A browser prompts only for notifications
  * and the microphone; phone calls, storage, photos and videos need no prompt
@@ -191,18 +193,10 @@ export class FakePermissions implements PermissionService {
   }
 }
 
-let service: PermissionService | undefined;
+const seam = createSeam<PermissionService>(() => createBrowserPermissions());
 
 /** The permissions in use: the browser's unless a test set another. */
-export function permissionService(): PermissionService {
-  return (service ??= createBrowserPermissions());
-}
+export const permissionService = seam.get;
 
 /** Replaces the permission service (tests); returns a function that restores the previous one. */
-export function setPermissionService(next: PermissionService): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
-}
+export const setPermissionService = seam.set;

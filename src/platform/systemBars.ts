@@ -1,3 +1,4 @@
+import { createSeam } from "./seam";
 /** One system bar's look: its colour and whether its icons are light. */
 export interface BarStyle {
   colour: string;
@@ -44,17 +45,9 @@ export function createFakeSystemBars() {
   return bars satisfies SystemBars;
 }
 
-let bars: SystemBars | undefined;
+const seam = createSeam<SystemBars>(() => createBrowserSystemBars());
 
-export function systemBars(): SystemBars {
-  return (bars ??= createBrowserSystemBars());
-}
+export const systemBars = seam.get;
 
 /** Replaces the system bars (tests); returns a function that restores the previous ones. */
-export function setSystemBars(next: SystemBars): () => void {
-  const previous = bars;
-  bars = next;
-  return () => {
-    bars = previous;
-  };
-}
+export const setSystemBars = seam.set;

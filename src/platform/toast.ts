@@ -1,4 +1,5 @@
 import { clock, type TimerHandle } from "./clock";
+import { createSeam } from "./seam";
 
 /**
  * The platform's short toast: a message at the bottom of the screen that shows
@@ -91,18 +92,10 @@ export function createFakeToast() {
   } satisfies ToastService & { shown: unknown[] };
 }
 
-let service: ToastService | undefined;
+const seam = createSeam<ToastService>(() => createBrowserToast());
 
 /** The toast in use: the browser's unless a test set another. */
-export function toastService(): ToastService {
-  return (service ??= createBrowserToast());
-}
+export const toastService = seam.get;
 
 /** Replaces the toast (tests); returns a function that restores the previous one. */
-export function setToastService(next: ToastService): () => void {
-  const previous = service;
-  service = next;
-  return () => {
-    service = previous;
-  };
-}
+export const setToastService = seam.set;

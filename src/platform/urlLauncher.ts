@@ -1,3 +1,4 @@
+import { createSeam } from "./seam";
 /**
  * Opening links in other apps: web pages in the browser, WhatsApp chats and the
  * phone's dialler. Only these three kinds of link are ever handed over, each in
@@ -155,18 +156,10 @@ export function createFakeUrlLauncher(answer: boolean | Error = true) {
   return fake satisfies UrlLauncher;
 }
 
-let launcher: UrlLauncher | undefined;
+const seam = createSeam<UrlLauncher>(() => createBrowserUrlLauncher());
 
 /** The launcher in use: the browser's unless a test set another. */
-export function urlLauncher(): UrlLauncher {
-  return (launcher ??= createBrowserUrlLauncher());
-}
+export const urlLauncher = seam.get;
 
 /** Replaces the launcher (tests); returns a function that restores the previous one. */
-export function setUrlLauncher(next: UrlLauncher): () => void {
-  const previous = launcher;
-  launcher = next;
-  return () => {
-    launcher = previous;
-  };
-}
+export const setUrlLauncher = seam.set;
