@@ -37,6 +37,12 @@ describe("HomeShell", () => {
     expect(screen.getByLabelText("Wallet balance")).toHaveTextContent("₹3100");
   });
 
+  it("shows a huge name bounded", () => {
+    const { session } = setUp();
+    act(() => session.set({ fullName: "N".repeat(100_000) }));
+    expect(screen.getByTestId("signed-in-name").textContent).toMatch(/^N{299}…$/);
+  });
+
   it("shows no balance for an inactive account", () => {
     const { session } = setUp();
     act(() => session.set({ accountStatus: false }));

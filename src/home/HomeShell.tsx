@@ -5,6 +5,7 @@ import { useT } from "../ui/i18n";
 import { StorageKeys } from "../core/keys";
 import { appLifecycle, type AppLifecycle } from "../core/lifecycle";
 import { findOrCreateSessionStore, type SessionStore } from "../core/sessionStore";
+import { serverText } from "../core/serverText";
 import { keyValueStore } from "../core/stores";
 import type { JsonValue } from "../core/values";
 import { fontSupermolot, useUiMetrics } from "../ui/metrics";
@@ -119,7 +120,8 @@ const BalancePill = observer(function BalancePill({ session }: { session: Sessio
 const Greeting = observer(function Greeting({ session }: { session: SessionStore }) {
   const m = useUiMetrics();
   const t = useT();
-  const name = session.fullName.trim();
+  // The name is the server's text: bounded like every other.
+  const name = serverText(session.fullName, "");
   return (
     <section
       aria-label={t("Account")}

@@ -23,18 +23,34 @@ export function modelFromUserAgent(ua: string): string | undefined {
   return [browser && (names[browser] ?? browser), os && (names[os] ?? os)].filter(Boolean).join(" on ");
 }
 
-/** A random id made once and kept, since a browser has no hardware id to give. */
+/** The form of the ids this app makes: 16 lower-case hex digits. */
+const deviceIdForm = /^[0-9a-f]{16}$/;
+
+function newDeviceId(): string {
+  return crypto.randomUUID().replace(/-/g, "").slice(0, 16);
+}
+
+/**
+ * A random id made once and kept, since a browser has no hardware id to give.
+ * A stored id of any other form (not made here: edited, huge, corrupted) would go
+ * out as a header that the server refuses at every sign-in, so it is made anew.
+ */
 export const browserDeviceInfo: DeviceInfoService = {
   async read() {
-    let id: string | undefined;
+    let stored: string | null = null;
     try {
-      id = localStorage.getItem(deviceIdKey) ?? undefined;
-      if (!id) {
-        id = crypto.randomUUID().replace(/-/g, "").slice(0, 16);
-        localStorage.setItem(deviceIdKey, id);
-      }
+      stored = localStorage.getItem(deviceIdKey);
     } catch {
-      id = undefined;
+      // Storage is closed to us: an id for this run still beats none.
+    }
+    let id = stored;
+    if (id === null || !deviceIdForm.test(id)) {
+      id = newDeviceId();
+      try {
+        localStorage.setItem(deviceIdKey, id);
+      } catch {
+        // Kept for this run only; the next start makes another.
+      }
     }
     return { id, model: modelFromUserAgent(navigator.userAgent) };
   },

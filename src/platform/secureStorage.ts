@@ -63,6 +63,7 @@ export interface IndexedDbKeyHolderOptions {
 
 const keyStoreName = "keys";
 const keyRecordId = "secure-storage";
+const keyDatabaseVersion = 1;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -71,30 +72,54 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** The key database is there but unusable as ours: a newer version, or without its object store. */
+class UnusableKeyDatabase extends Error {
+  override readonly name = "UnusableKeyDatabase";
+}
+
 function openKeyDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let settled = false;
-    const req = factory.open(name, 1);
+    const req = factory.open(name, keyDatabaseVersion);
     req.onupgradeneeded = () => {
       req.result.createObjectStore(keyStoreName);
     };
     req.onsuccess = () => {
+      const db = req.result;
       if (settled) {
-        req.result.close();
+        db.close();
         return;
       }
       settled = true;
-      resolve(req.result);
+      if (!db.objectStoreNames.contains(keyStoreName)) {
+        db.close();
+        reject(new UnusableKeyDatabase("The key database has lost its object store"));
+        return;
+      }
+      resolve(db);
     };
     req.onerror = () => {
       settled = true;
-      reject(req.error ?? new Error("The key database could not be opened"));
+      const error = req.error;
+      // Written by a newer version of the app (or by something else): ours cannot open it.
+      if (error?.name === "VersionError")
+        reject(new UnusableKeyDatabase("The key database has a newer version"));
+      else reject(error ?? new Error("The key database could not be opened"));
     };
     // Another tab holds an older version open: fail now rather than wait without end.
     req.onblocked = () => {
       settled = true;
       reject(new Error("The key database is blocked by another tab"));
     };
+  });
+}
+
+function deleteKeyDatabase(factory: IDBFactory, name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory.deleteDatabase(name);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error ?? new Error("The key database could not be deleted"));
+    req.onblocked = () => reject(new Error("The key database is held open by another tab"));
   });
 }
 
@@ -119,7 +144,7 @@ function keepOneKey(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
   });
 }
 
-async function loadOrCreateKey(factory: IDBFactory, name: string): Promise<CryptoKey> {
+async function keyFromDatabase(factory: IDBFactory, name: string): Promise<CryptoKey> {
   const db = await openKeyDatabase(factory, name);
   try {
     const existing = await request(
@@ -129,6 +154,18 @@ async function loadOrCreateKey(factory: IDBFactory, name: string): Promise<Crypt
     return await keepOneKey(db, await newKey());
   } finally {
     db.close();
+  }
+}
+
+async function loadOrCreateKey(factory: IDBFactory, name: string): Promise<CryptoKey> {
+  try {
+    return await keyFromDatabase(factory, name);
+  } catch (error) {
+    if (!(error instanceof UnusableKeyDatabase)) throw error;
+    // Left as it is, no secret could ever be kept again. The values sealed under
+    // the old key are lost either way: they read as absent and the user signs in again.
+    await deleteKeyDatabase(factory, name);
+    return keyFromDatabase(factory, name);
   }
 }
 
