@@ -82,7 +82,7 @@ async function firstPaint(browser: import("playwright-core").Browser, url: strin
 
 async function main() {
   if (!existsSync(join(dist, "index.html"))) {
-    console.error("No build in dist/: run `npm run build` first.");
+    console.error("No build in dist/: `npm run bench` makes one first.");
     process.exit(1);
   }
   const server = await serve();

@@ -22,8 +22,9 @@ stage "lint" npx eslint .
 stage "format" npx prettier --check . --log-level warn
 stage "type check" npx tsc --noEmit -p .
 stage "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-stage "production build" npx vite build
-stage "test build" env VITE_TEST_HOOKS=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn
+# The builds talk to a server on this machine; a production build refuses any other plain-http base.
+stage "production build" env VITE_API_BASE=http://localhost:8081 npx vite build
+stage "test build" env VITE_API_BASE=http://localhost:8081 VITE_TEST_HOOKS=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn
 if bash scripts/ensure-chromium.sh; then
   stage "browser tests" npx playwright test
 else

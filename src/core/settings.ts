@@ -1,6 +1,6 @@
 import { testHooks } from "../platform/testHooks";
 
-/** Where the demo's stand-in server listens when no API base is built in. */
+/** The stand-in server of a dev-server or unit-test run that names no API base (a production build must name one). */
 export const demoApiServer = "http://localhost:8081";
 
 /** Every endpoint path is relative to this prefix on the API server. */
