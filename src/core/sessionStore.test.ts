@@ -169,16 +169,58 @@ describe("payment settings", () => {
   });
 
   it("upiStatus: limits without it clear it; a payment map without it leaves it", async () => {
-    const s = new SessionStore(await memoryStore(signedIn));
+    const { transport } = scriptedTransport({
+      "configuration/limits": () => ok({ status: true, info: { minBid: 10 } }),
+    });
+    const s = new SessionStore(await memoryStore(signedIn), transport);
+    s.loadFromStorage();
     s.set({ upiStatus: true });
     s.applyPaymentConfig({ bankName: "x" });
     expect(s.upiStatus).toBe(true);
+    await s.refreshLimits();
+    expect(s.minBid).toBe("10");
+    expect(s.upiStatus).toBe(false);
+    s.set({ upiStatus: true });
     s.applyPaymentConfig({ upiStatus: "0" });
     expect(s.upiStatus).toBe(false);
   });
 });
 
 describe("profile refresh", () => {
+  /** Each refreshed field: its stored value before, the answer's value, and how it then reads. */
+  const fields = [
+    { key: "fullName", before: "Ravi Kumar", sent: "Ravi K", shown: "Ravi K" },
+    { key: "mobileNo", before: DEMO_MOBILE, sent: "9000000009", shown: "9000000009" },
+    { key: "mobileNoEnc", before: "enc-1", sent: "enc-2", shown: "enc-2" },
+    { key: "walletBalance", before: 2450, sent: 3100, shown: "3100" },
+    { key: "accountStatus", before: true, sent: false, shown: false },
+  ] as const;
+  const fullInfo = Object.fromEntries(fields.map((f) => [f.key, f.sent]));
+
+  it.each(fields)("an answer without $key leaves it as it was, on screen and in the store", async (field) => {
+    const { [field.key]: _left, ...info } = fullInfo;
+    const { transport } = scriptedTransport({ "profile/current": () => ok({ status: true, info }) });
+    const kv = await memoryStore({
+      ...signedIn,
+      ...Object.fromEntries(fields.map((f) => [f.key, f.before])),
+    });
+    const s = new SessionStore(kv, transport);
+    s.loadFromStorage();
+    const shownBefore = s[field.key];
+    await s.refreshProfile();
+    expect(s.profileLoaded).toBe(true);
+    expect(s[field.key]).toBe(shownBefore);
+    expect(kv.read(field.key)).toBe(field.before);
+    // The others took the answer's values, and a fresh load from the store reads what is shown.
+    for (const other of fields.filter((f) => f.key !== field.key)) {
+      expect(s[other.key]).toBe(other.shown);
+      expect(kv.read(other.key)).toBe(other.sent);
+    }
+    const reloaded = new SessionStore(kv);
+    reloaded.loadFromStorage();
+    for (const f of fields) expect(reloaded[f.key]).toBe(s[f.key]);
+  });
+
   it("drops an answer when the credentials changed meanwhile", async () => {
     let release: (r: HttpResponse) => void = () => {};
     const { transport } = scriptedTransport({

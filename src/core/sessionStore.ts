@@ -278,14 +278,14 @@ export class SessionStore {
       ] as const) {
         if (key in info) this.writeQuietly(key, info[key] as JsonValue);
       }
-      this.set({
-        fullName: valueAsString(info.fullName),
-        mobileNo: valueAsString(info.mobileNo),
-        mobileNoEnc: valueAsString(info.mobileNoEnc),
-        walletBalance: valueAsString(info.walletBalance, "0"),
-        accountStatus: valueAsBool(info.accountStatus),
-        lastRefreshedAt: new Date(clock.now()),
-      });
+      // A key the answer lacks keeps its value on screen as in the store, so the two never disagree.
+      const values: Partial<Pick<SessionStore, SessionValueKey>> = { lastRefreshedAt: new Date(clock.now()) };
+      if ("fullName" in info) values.fullName = valueAsString(info.fullName);
+      if ("mobileNo" in info) values.mobileNo = valueAsString(info.mobileNo);
+      if ("mobileNoEnc" in info) values.mobileNoEnc = valueAsString(info.mobileNoEnc);
+      if ("walletBalance" in info) values.walletBalance = valueAsString(info.walletBalance, "0");
+      if ("accountStatus" in info) values.accountStatus = valueAsBool(info.accountStatus);
+      this.set(values);
     } catch {
       // Absorbed: the values keep what they had.
     } finally {
