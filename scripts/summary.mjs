@@ -1,4 +1,6 @@
-// Prints "N passed, N failed" over the unit and browser test reports.
+// Prints "N passed, N failed" over the unit and browser test reports, and names
+// the stages that failed (given as arguments), so the closing line never reads
+// as a success when lint, the type check, a build or a test stage failed.
 import { existsSync, readFileSync } from "node:fs";
 
 let passed = 0;
@@ -25,4 +27,6 @@ if (e2e?.stats) {
   failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
 }
 
-console.log(`${passed} passed, ${failed} failed`);
+const failedStages = process.argv.slice(2);
+const counts = `${passed} passed, ${failed} failed`;
+console.log(failedStages.length === 0 ? counts : `${counts}; FAILED stages: ${failedStages.join(", ")}`);

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Lint, type check, unit tests, the production build and the browser tests.
 # Every stage runs even after a failure, so one run shows everything; the last
-# line counts unit and browser tests together.
+# line counts unit and browser tests together and names every stage that failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-results
@@ -32,8 +32,5 @@ else
 fi
 
 echo
-if [ ${#failed_stages[@]} -gt 0 ]; then
-  echo "Failed stages: ${failed_stages[*]}"
-fi
-node scripts/summary.mjs | tee test-results/summary.txt
+node scripts/summary.mjs "${failed_stages[@]}" | tee test-results/summary.txt
 [ ${#failed_stages[@]} -eq 0 ]
