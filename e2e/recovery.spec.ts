@@ -11,15 +11,29 @@ const looks = [
   { look: "dark", storage: dark },
 ] as const;
 
-/** Whether the stand-in now signs the demo number in with `pin`, asked the way the MPIN sign-in asks. */
-async function challengeAccepts(stand: StandIn, pin: string): Promise<boolean> {
-  const res = await fetch(`${stand.apiUrl}/api/vl9-v2/v1/security/pin/challenge`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ mobileNo: DEMO_MOBILE, pinNo: pin, fcmToken: "" }),
-  });
-  const body = (await res.json()) as { status?: unknown };
-  return res.status === 200 && body.status === true;
+/**
+ * Signs in through the app after a change: the old MPIN is refused as any wrong
+ * one is, and the new one enters the home.
+ */
+async function signInWithChangedMpin(
+  page: Page,
+  stand: StandIn,
+  oldPin: string,
+  newPin: string,
+): Promise<void> {
+  await expect(page.getByRole("heading", { name: "MPIN Login" })).toBeVisible();
+  const field = page.getByLabel("MPIN", { exact: true });
+  await field.pressSequentially(oldPin);
+  const dialog = page.getByRole("dialog", { name: "Failed" });
+  await expect(dialog.getByText("Incorrect MPIN. Please try again.")).toBeVisible();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByLabel("Wallet balance")).toHaveCount(0);
+  await field.fill("");
+  await field.pressSequentially(newPin);
+  await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450");
+  const challenges = await stand.requests("security/pin/challenge");
+  expect(challenges.map((r) => (r.body as { pinNo?: unknown }).pinNo)).toEqual([oldPin, newPin]);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -77,8 +91,7 @@ for (const { look, storage } of looks) {
       expect(changes).toHaveLength(1);
       expect(changes[0]!.body).toMatchObject({ mobileNo: DEMO_MOBILE, security_pin: "5678", password: "" });
       expect(changes[0]!.headers.authorization).toBeUndefined();
-      expect(await challengeAccepts(stand, "5678")).toBe(true);
-      expect(await challengeAccepts(stand, DEMO_MPIN)).toBe(false);
+      await signInWithChangedMpin(page, stand, DEMO_MPIN, "5678");
     });
   });
 }
@@ -153,8 +166,7 @@ for (const { look, storage } of looks) {
         { oldPin: DEMO_MPIN, newPin: "4321" },
       ]);
       expect(changes[1]!.headers.authorization).toBe(`Bearer ${DEMO_ACCESS_TOKEN}`);
-      expect(await challengeAccepts(stand, "4321")).toBe(true);
-      expect(await challengeAccepts(stand, DEMO_MPIN)).toBe(false);
+      await signInWithChangedMpin(page, stand, DEMO_MPIN, "4321");
     });
   });
 }
