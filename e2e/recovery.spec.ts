@@ -110,8 +110,28 @@ test.describe("MPIN recovery support link", () => {
     const chat = context.waitForEvent("page");
     await page.getByRole("button", { name: "Contact Support" }).click();
     // The stand-in's number is ten digits; the chat link carries it with the country code.
-    expect((await chat).url()).toBe("https://wa.me/919123456789");
+    const chatPage = await chat;
+    expect(chatPage.url()).toBe("https://wa.me/919123456789");
+    // The chat page has no handle back to the app.
+    expect(await chatPage.evaluate(() => window.opener === null)).toBe(true);
     await expect(page.getByRole("heading", { name: "OTP Verification" })).toBeVisible();
+  });
+
+  test("says so when the browser blocks the new window", async ({ page, context }) => {
+    // What a pop-up blocker does: no window, no error.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const opened: string[] = [];
+    context.on("page", (p) => opened.push(p.url()));
+    await page.goto("/");
+    await page.getByLabel("Enter your number").fill(DEMO_MOBILE);
+    await page.getByRole("button", { name: "SEND OTP" }).click();
+    await expect(page.getByRole("heading", { name: "OTP Verification" })).toBeVisible();
+    await page.getByRole("button", { name: "Contact Support" }).click();
+    await expect(page.getByText("Unable to open support. Please try again.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "OTP Verification" })).toBeVisible();
+    expect(opened).toEqual([]);
   });
 });
 

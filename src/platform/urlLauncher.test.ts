@@ -98,16 +98,25 @@ describe("link builders", () => {
 
 function fakeWindow() {
   const location = { href: "https://app.local/" };
-  const open = vi.fn(() => null);
-  return { win: { open, location } as unknown as Window, open, location };
+  const opened = { opener: {} as unknown };
+  const open = vi.fn((): typeof opened | null => opened);
+  return { win: { open, location } as unknown as Window, open, location, opened };
 }
 
 describe("browser launcher", () => {
-  it("opens web links in a new context without a handle back to the app", async () => {
-    const { win, open, location } = fakeWindow();
+  it("opens web links in a new context and cuts its handle back to the app", async () => {
+    const { win, open, location, opened } = fakeWindow();
     await expect(createBrowserUrlLauncher(win).launch("https://wa.me/919876543210")).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith("https://wa.me/919876543210", "_blank", "noopener");
+    expect(open).toHaveBeenCalledWith("https://wa.me/919876543210", "_blank");
+    expect(opened.opener).toBeNull();
     expect(location.href).toBe("https://app.local/");
+  });
+
+  it("reports false when the browser blocked the new window", async () => {
+    const { win, open } = fakeWindow();
+    open.mockReturnValue(null);
+    await expect(createBrowserUrlLauncher(win).launch("https://wa.me/919876543210")).resolves.toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it.each(["tel:+919876543210", "whatsapp://send?phone=919876543210"])("hands %s to its app", async (url) => {

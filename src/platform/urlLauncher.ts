@@ -123,9 +123,16 @@ export function createBrowserUrlLauncher(win: Window = window): UrlLauncher {
       const checked = checkLaunchableUrl(url, options);
       if (!checked.ok) return false;
       try {
-        // With "noopener" the browser gives no window back, so a blocked pop-up cannot be told apart.
-        if (checked.kind === "https") win.open(checked.url, "_blank", "noopener");
-        else win.location.href = checked.url;
+        if (checked.kind !== "https") {
+          win.location.href = checked.url;
+          return true;
+        }
+        // Not "noopener": with it the browser never gives the window back, and a blocked
+        // pop-up (null) could not be told from an opened one.
+        const opened = win.open(checked.url, "_blank");
+        if (!opened) return false;
+        // Cut the handle back to the app before the page has loaded.
+        opened.opener = null;
         return true;
       } catch {
         return false;
