@@ -50,6 +50,9 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ["src/testing/setup.ts"],
       css: false,
       restoreMocks: true,
+      // A hang detector, not a speed check: on a machine shared by several runs a screen's first
+      // render can pass the default 5 s.
+      testTimeout: 20_000,
       // Its ES modules import without file extensions, which only a bundler resolves.
       server: { deps: { inline: ["@material/material-color-utilities"] } },
     },
