@@ -295,7 +295,7 @@ export const MobileEntryScreen = observer(function MobileEntryScreen({ deps }: M
                 maxLength={10}
                 value={state.text}
                 placeholder="Enter your number"
-                aria-label="Enter your number"
+                aria-label={t("Enter your number")}
                 aria-invalid={hasError || undefined}
                 aria-describedby={hasError ? errorId : undefined}
                 onChange={(e) => {

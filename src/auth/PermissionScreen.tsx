@@ -231,6 +231,7 @@ function PermissionRow({
   granted: boolean;
 }) {
   const m = useUiMetrics();
+  const t = useT();
   const secondary = colourOf(uiColours.secondaryText, m.isDark);
   const markSize = m.scaled(24);
   return (
@@ -267,7 +268,7 @@ function PermissionRow({
       </div>
       <span
         role="img"
-        aria-label={granted ? "Granted" : "Not granted"}
+        aria-label={t(granted ? "Granted" : "Not granted")}
         style={{ flex: "none", display: "flex", width: markSize, height: markSize }}
       >
         {granted ? (

@@ -143,6 +143,35 @@ describe("setLanguage", () => {
   });
 });
 
+describe("the language readers hear", () => {
+  it("sets the page's language to the one shown, and back", async () => {
+    const { store } = fakeStore({ selectedLanguage: "hi" });
+    await initLanguage(store);
+    expect(document.documentElement.lang).toBe("hi");
+    await setLanguage("Telugu", store);
+    expect(document.documentElement.lang).toBe("te");
+    await setLocale("en");
+    expect(document.documentElement.lang).toBe("en");
+  });
+
+  it.each(languageCodes.filter((code) => code !== "en"))(
+    "gives the names the app adds to its controls in %s, English text as the fallback",
+    async (code) => {
+      await setLocale(code);
+      for (const name of [
+        "Back",
+        "Enter your number",
+        "Use touch ID",
+        "Wallet balance",
+        "Granted",
+        "Not granted",
+      ])
+        expect(lookupTranslation(name)).not.toBe(name);
+      expect(lookupTranslation("Logout")).not.toBe("Logout");
+    },
+  );
+});
+
 describe("useT", () => {
   function LogoutLabel() {
     const t = useT();

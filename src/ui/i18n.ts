@@ -18,8 +18,15 @@ export const languageKey = "language";
 // back as they are: "{{x}}" or "$t(...)" in them must never be expanded.
 const plainText = { skipInterpolation: true } as const;
 
+const prefixes: readonly Exclude<LanguageCode, "en">[] = ["hi", "gu", "te", "kn", "ta"];
+
 /** The app's one translation service. */
 export const appI18n: I18n = i18next.createInstance();
+
+// Screen readers take their voice and reading rules from the page's language.
+appI18n.on("languageChanged", (language: string) => {
+  if (typeof document !== "undefined") document.documentElement.lang = normaliseLanguageCode(language);
+});
 
 // English ships with the start page; another language's table loads when it is
 // first chosen, before the locale switches to it.
@@ -41,8 +48,6 @@ export function lookupTranslation(key: string): string {
   if (!appI18n.language) return key;
   return appI18n.t(key, plainText);
 }
-
-const prefixes: readonly Exclude<LanguageCode, "en">[] = ["hi", "gu", "te", "kn", "ta"];
 
 /** Any stored or chosen value to one of the app's language codes; unknown or missing gives "en". */
 export function normaliseLanguageCode(value: unknown): LanguageCode {
@@ -71,8 +76,9 @@ export function loadLanguage(code: LanguageCode): Promise<void> {
   let pending = loading.get(code);
   if (!pending) {
     pending = import("./translations")
-      .then(({ AppTranslations }) => {
-        appI18n.addResourceBundle(code, "translation", AppTranslations[code], true, true);
+      .then(({ AppTranslations, accessibleNames }) => {
+        const names = code === "en" ? {} : accessibleNames[code];
+        appI18n.addResourceBundle(code, "translation", { ...names, ...AppTranslations[code] }, true, true);
       })
       .finally(() => loading.delete(code));
     loading.set(code, pending);

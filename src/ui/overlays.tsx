@@ -6,6 +6,7 @@ import Drawer from "@mui/material/Drawer";
 import Box from "@mui/material/Box";
 import Snackbar from "@mui/material/Snackbar";
 import type { SxProps, Theme } from "@mui/material/styles";
+import { focusOrigin, returnFocus, trackFocus } from "./focusReturn";
 import { appNavigator, type Navigator } from "./navigator";
 
 /**
@@ -33,6 +34,8 @@ interface Overlay {
   options: DialogOptions;
   open: boolean;
   close: Close<unknown>;
+  /** The control that had focus when it opened, to get it back on close. */
+  origin: HTMLElement | undefined;
 }
 
 export interface SnackRequest {
@@ -93,7 +96,15 @@ class OverlayController {
       };
       this.overlays = [
         ...this.overlays,
-        { id, kind, render: render as (c: Close<unknown>) => ReactNode, options, open: true, close },
+        {
+          id,
+          kind,
+          render: render as (c: Close<unknown>) => ReactNode,
+          options,
+          open: true,
+          close,
+          origin: focusOrigin(),
+        },
       ];
     });
   }
@@ -202,8 +213,23 @@ export type SnackHostHandle = Pick<
 
 const snackInset = 8;
 
-const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overlay }) {
+const OverlayView = observer(function OverlayView({
+  overlay,
+  navigator,
+}: {
+  overlay: Overlay;
+  navigator: Navigator;
+}) {
   const dismissible = overlay.options.dismissible !== false;
+  // Once it has gone, unless another overlay is still open (its own focus trap holds focus).
+  const onExited = (node: HTMLElement) => {
+    if (!overlays.overlays.some((o) => o.open)) {
+      const top = navigator.top;
+      const screen = top ? document.querySelector(`[data-route-id="${top.id}"]`) : null;
+      returnFocus(overlay.origin, screen, node);
+    }
+    overlays.drop(overlay.id);
+  };
   const onClose = () => {
     if (dismissible) overlay.close(undefined);
   };
@@ -214,11 +240,12 @@ const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overla
         anchor="bottom"
         open={overlay.open}
         onClose={onClose}
+        disableRestoreFocus
         slotProps={{
           paper: {
             sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, ...overlay.options.paperSx } as object,
           },
-          transition: { onExited: () => overlays.drop(overlay.id) },
+          transition: { onExited },
         }}
         aria-label={overlay.options.ariaLabel}
       >
@@ -233,9 +260,10 @@ const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overla
       maxWidth={overlay.options.maxWidth ?? "xs"}
       fullWidth={overlay.options.fullWidth ?? true}
       fullScreen={overlay.options.fullScreen}
+      disableRestoreFocus
       slotProps={{
         paper: { sx: overlay.options.paperSx, "aria-label": overlay.options.ariaLabel },
-        transition: { onExited: () => overlays.drop(overlay.id) },
+        transition: { onExited },
       }}
     >
       {content}
@@ -312,7 +340,9 @@ export const OverlayHost = observer(function OverlayHost({
   useEffect(() => {
     overlays.setMounted(true);
     navigator.backInterceptor = () => overlays.handleBack();
+    const stopTracking = trackFocus();
     return () => {
+      stopTracking();
       overlays.setMounted(false);
       navigator.backInterceptor = undefined;
     };
@@ -321,7 +351,7 @@ export const OverlayHost = observer(function OverlayHost({
     <>
       <BannerSlot />
       {overlays.overlays.map((o) => (
-        <OverlayView key={o.id} overlay={o} />
+        <OverlayView key={o.id} overlay={o} navigator={navigator} />
       ))}
       <SnackSlot />
     </>

@@ -141,6 +141,35 @@ describe("ProfileSetupScreen loading", () => {
     expect(screen.getByRole("radio", { name: "हिन्दी" })).toHaveAttribute("aria-checked", "false");
   });
 
+  it("makes the language choices one tab stop whose arrow keys move the choice", async () => {
+    setUp();
+    const english = await screen.findByRole("radio", { name: "English" });
+    const hindi = screen.getByRole("radio", { name: "हिन्दी" });
+    screen.getByLabelText("Last name").focus();
+    await userEvent.tab();
+    expect(english).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByLabelText("PIN Code")).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(english).toHaveFocus();
+    for (const [key, checked] of [
+      ["{ArrowRight}", hindi],
+      ["{ArrowRight}", english],
+      ["{ArrowLeft}", hindi],
+      ["{ArrowUp}", english],
+      ["{ArrowDown}", hindi],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(checked).toHaveFocus();
+      expect(checked).toHaveAttribute("aria-checked", "true");
+      expect(screen.getAllByRole("radio", { checked: true })).toEqual([checked]);
+    }
+    await userEvent.tab();
+    expect(screen.getByLabelText("PIN Code")).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(hindi).toHaveFocus();
+  });
+
   it("shows the unavailable message when only the account read answered, and retries", async () => {
     const { get } = setUp();
     get.mockResolvedValueOnce(response(404, ""));

@@ -12,7 +12,14 @@ import { fontOutfit, useUiMetrics } from "../../ui/metrics";
 import { useBackGuard, useRoute } from "../../ui/navigator";
 import { amber, colourOf, errorSwatch, signInErrorRed, themeTextColour, uiColours } from "../../ui/palette";
 import { useScreenShown } from "../../ui/useScreenShown";
-import { PrimaryButton, TintedIcon, TitleBar, WideActionButton } from "../../ui/views";
+import {
+  PrimaryButton,
+  TintedIcon,
+  TitleBar,
+  WideActionButton,
+  useRadioGroup,
+  type RadioItemProps,
+} from "../../ui/views";
 import { focusRing } from "../../ui/views/focus";
 import { fetchProfileDetails, saveProfileDetails, type ProfileFetchDeps, type ProfileSaveBody } from "../api";
 import holderIcon from "../../assets/reference/auth/ic_bank_account_holder_name.svg";
@@ -129,10 +136,14 @@ export async function storeCompletedProfile(saved: ProfileDetails, store: Profil
 
 // ---- views ------------------------------------------------------------------
 
-const asWritten = (key: string) => key;
 // The sign-in red is too dark to read on the dark page; the lighter shade keeps the contrast.
 const formErrorRed = (dark: boolean) => (dark ? errorSwatch[300] : signInErrorRed);
 const noop = () => {};
+const profileLanguageChoices: readonly { code: ProfileLanguage; label: string }[] = [
+  { code: "en", label: "English" },
+  { code: "hi", label: "हिन्दी" },
+];
+const profileLanguageCodes = profileLanguageChoices.map((c) => c.code);
 
 function Heading({ id, text, size }: { id?: string; text: string; size: number }) {
   const m = useUiMetrics();
@@ -233,12 +244,14 @@ function LanguageChip({
   chosen,
   disabled,
   onChoose,
+  keys,
 }: {
   label: string;
   lang: ProfileLanguage;
   chosen: boolean;
   disabled: boolean;
   onChoose: () => void;
+  keys: RadioItemProps;
 }) {
   const m = useUiMetrics();
   const text = themeTextColour(m.isDark);
@@ -249,6 +262,9 @@ function LanguageChip({
       lang={lang}
       disabled={disabled}
       onClick={onChoose}
+      ref={keys.ref}
+      tabIndex={keys.tabIndex}
+      onKeyDown={keys.onKeyDown}
       sx={{
         minHeight: m.scaled(36),
         minWidth: m.scaled(96),
@@ -296,6 +312,7 @@ export function ProfileForm({ details, client, onSaved }: ProfileFormProps) {
   const saveRunning = useRef(false);
   const inputs = useRef(new Map<ProfileFormKey, HTMLInputElement>());
   const languageHeading = useId();
+  const languageKeys = useRadioGroup(profileLanguageCodes, language, setLanguage, saving);
 
   const save = async () => {
     if (saveRunning.current) return;
@@ -352,21 +369,22 @@ export function ProfileForm({ details, client, onSaved }: ProfileFormProps) {
       <div style={{ height: m.scaled(22) }} />
       <Heading id={languageHeading} text="Communication Language" size={14} />
       <div style={{ height: m.scaled(10) }} />
-      <div role="radiogroup" aria-labelledby={languageHeading} style={{ display: "flex", gap: m.scaled(10) }}>
-        <LanguageChip
-          label="English"
-          lang="en"
-          chosen={language === "en"}
-          disabled={saving}
-          onChoose={() => setLanguage("en")}
-        />
-        <LanguageChip
-          label="हिन्दी"
-          lang="hi"
-          chosen={language === "hi"}
-          disabled={saving}
-          onChoose={() => setLanguage("hi")}
-        />
+      <div
+        role="radiogroup"
+        aria-labelledby={languageHeading}
+        style={{ display: "flex", flexWrap: "wrap", gap: m.scaled(10) }}
+      >
+        {profileLanguageChoices.map(({ code, label }) => (
+          <LanguageChip
+            key={code}
+            label={label}
+            lang={code}
+            chosen={language === code}
+            disabled={saving}
+            onChoose={() => setLanguage(code)}
+            keys={languageKeys(code)}
+          />
+        ))}
       </div>
       <div style={{ height: m.scaled(22) }} />
       <div style={{ display: "flex", flexDirection: "column", gap }}>
@@ -397,7 +415,7 @@ export function ProfileForm({ details, client, onSaved }: ProfileFormProps) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {/* The page cannot be left before it is saved: this back button does nothing. */}
-      <TitleBar title="" onBack={noop} t={asWritten} />
+      <TitleBar title="" onBack={noop} />
       <div style={{ flex: "1 1 auto", minHeight: 0 }}>
         <AuthScaffold busy={false} body={body} footer={footer} />
       </div>

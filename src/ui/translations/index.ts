@@ -30,6 +30,7 @@ import {
 } from "./common";
 
 export * from "./common";
+export { accessibleNames } from "./accessibleNames";
 
 type Texts = Readonly<Record<string, string>>;
 

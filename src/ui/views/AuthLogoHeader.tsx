@@ -4,6 +4,7 @@ import logoWhiteText from "../../assets/reference/auth/ic_velmora_logo_with_whit
 import { useUiMetrics } from "../metrics";
 import { useOptionalRoute } from "../navigator";
 import { colourOf, themeTextColour, uiColours } from "../palette";
+import { useUiTranslate } from "../texts";
 import { RoundBackButton } from "./BackButton";
 import { useCanPopCurrentRoute } from "./canPop";
 
@@ -16,6 +17,7 @@ export interface AuthLogoHeaderProps {
 /** The logo strip at the top of every sign-in screen, with an optional back button. */
 export const AuthLogoHeader = observer(function AuthLogoHeader({ showBack, onBack }: AuthLogoHeaderProps) {
   const m = useUiMetrics();
+  const t = useUiTranslate();
   const here = useOptionalRoute();
   const canPop = useCanPopCurrentRoute();
   const withBack = showBack && (onBack !== undefined || canPop);
@@ -62,7 +64,7 @@ export const AuthLogoHeader = observer(function AuthLogoHeader({ showBack, onBac
             fill={colourOf(uiColours.backButton, m.isDark)}
             iconSize={m.scaled(16)}
             iconColour={themeTextColour(m.isDark)}
-            label="Back"
+            label={t("Back")}
           />
         </div>
       )}

@@ -38,3 +38,4 @@ export { AuthScaffold, type AuthScaffoldProps } from "./AuthScaffold";
 export { AuthLogoHeader, type AuthLogoHeaderProps } from "./AuthLogoHeader";
 export { CodeInputField, codeLength, type CodeInputFieldProps } from "./CodeInputField";
 export { FailureDialog, showFailureDialog, type FailureDialogProps } from "./FailureDialog";
+export { useRadioGroup, type RadioItemProps } from "./radioGroup";
