@@ -11,7 +11,7 @@ import { clock } from "../core/clock";
 import { StorageKeys } from "../core/keys";
 import { keyValueStore, type KeyValueStore } from "../core/stores";
 import { permissionService, type PermissionService } from "../platform/permissions";
-import { useUiMetrics } from "../ui/metrics";
+import { useScreenSize, useUiMetrics } from "../ui/metrics";
 import { appNavigator, useOptionalRoute, type Navigator } from "../ui/navigator";
 import { colourOf, uiColours } from "../ui/palette";
 import { useScreenShown } from "../ui/useScreenShown";
@@ -234,11 +234,15 @@ function PermissionRow({
   const t = useT();
   const secondary = colourOf(uiColours.secondaryText, m.isDark);
   const markSize = m.scaled(24);
+  // On a very narrow screen (large zoom) the text goes under the icon and the mark, which keep their row.
+  const narrow = useScreenSize().width < m.scaled(270);
   return (
     <li
       data-granted={granted}
       style={{
         display: "flex",
+        flexWrap: narrow ? "wrap" : "nowrap",
+        justifyContent: narrow ? "space-between" : undefined,
         alignItems: "center",
         gap: m.scaled(12),
         padding: `${m.scaled(14)}px ${m.scaled(14)}px`,
@@ -254,7 +258,7 @@ function PermissionRow({
         height={m.scaled(42)}
         style={{ flex: "none", display: "block" }}
       />
-      <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+      <div style={{ flex: "1 1 auto", minWidth: 0, ...(narrow ? { order: 1, flexBasis: "100%" } : {}) }}>
         <h2 style={{ margin: 0, ...m.textStyle(m.scaled(16), undefined, 700) }}>{title}</h2>
         <p
           style={{

@@ -21,6 +21,8 @@ export const AuthLogoHeader = observer(function AuthLogoHeader({ showBack, onBac
   const here = useOptionalRoute();
   const canPop = useCanPopCurrentRoute();
   const withBack = showBack && (onBack !== undefined || canPop);
+  // Room the back button takes at the left, kept free on both sides so the logo stays centred.
+  const backSlot = withBack ? m.scaled(16) + m.scaled(34) + m.scaled(8) : 0;
   const back = () => {
     if (onBack) onBack();
     else if (here && here.navigator.canPop()) void here.navigator.maybePop();
@@ -42,7 +44,7 @@ export const AuthLogoHeader = observer(function AuthLogoHeader({ showBack, onBac
         style={{
           height: m.scaled(32),
           width: "auto",
-          maxWidth: "60%",
+          maxWidth: `min(60%, calc(100% - ${2 * backSlot}px))`,
           objectFit: "contain",
           display: "block",
         }}

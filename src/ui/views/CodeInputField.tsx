@@ -53,8 +53,18 @@ export function CodeInputField({
     return colourOf(uiColours.cardBorder, m.isDark);
   };
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div style={{ position: "relative", display: "flex", gap }}>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
+      {/* The boxes keep their size while it fits and shrink together on a narrow screen. */}
+      <div
+        style={{
+          position: "relative",
+          display: "grid",
+          gridTemplateColumns: `repeat(${codeLength}, minmax(0, ${box}px))`,
+          gap,
+          width: "100%",
+          maxWidth: codeLength * box + (codeLength - 1) * gap,
+        }}
+      >
         {Array.from({ length: codeLength }, (_, i) => {
           const typed = chars[i];
           return (
@@ -63,8 +73,8 @@ export function CodeInputField({
               aria-hidden="true"
               data-testid="code-box"
               style={{
-                width: box,
-                height: box,
+                width: "100%",
+                aspectRatio: "1",
                 boxSizing: "border-box",
                 borderRadius: radius,
                 background: colourOf(uiColours.cardFill, m.isDark),
