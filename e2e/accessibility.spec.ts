@@ -42,6 +42,36 @@ test.describe("the sign-in road in Hindi", () => {
   });
 });
 
+test.describe("focus when a dialog or sheet closes", () => {
+  test.describe("signed in before", () => {
+    test.use({ storage: returning });
+
+    test("goes back to the MPIN field after the refusal", async ({ page }) => {
+      await page.goto("/");
+      const pin = page.getByLabel("MPIN", { exact: true });
+      await pin.pressSequentially("9999");
+      const dialog = page.getByRole("dialog", { name: "Failed" });
+      await dialog.getByRole("button", { name: "OK" }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(pin).toBeFocused();
+    });
+  });
+
+  test.describe("a new user", () => {
+    test.use({ storage: { "velmora.kv.permissionsGranted": "true" } });
+
+    test("goes back to NEXT after the failure sheet", async ({ page }) => {
+      await page.goto("/");
+      await page.getByRole("textbox", { name: "Enter your number" }).fill("98765");
+      const next = page.getByRole("button", { name: "NEXT" });
+      await next.click();
+      await page.getByRole("button", { name: "GOT IT" }).click();
+      await expect(page.getByRole("button", { name: "GOT IT" })).toHaveCount(0);
+      await expect(next).toBeFocused();
+    });
+  });
+});
+
 /**
  * What of the screen on top leaves the window sideways or spills out of its
  * own box (text over a neighbour), and whether the page scrolls sideways.
