@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO_MOBILE, DEMO_MPIN } from "../devserver/seed";
+import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_MPIN, DEMO_REGISTER_ID } from "../devserver/seed";
 import { expect, expectAccessible, test } from "./fixtures";
 
 const shots = process.env.E2E_OUT ?? "test-results";
@@ -171,7 +171,22 @@ test.describe("at 200 % zoom", () => {
 test.describe("at the narrowest width", () => {
   test.use({
     viewport: { width: 200, height: 422 },
-    storage: returning,
+    storage: {
+      ...returning,
+      "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
+      "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
+    },
+    hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } },
+  });
+
+  test("the profile form fits a 200 px wide window", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.locator("[data-route-id]")).toHaveCount(1);
+    await page.evaluate(() =>
+      (window.__VELMORA_INSPECT__ as unknown as { openProfileSetup(): void }).openProfileSetup(),
+    );
+    await expect(page.getByLabel("First name", { exact: true })).toBeVisible();
+    await expectFits(page, "profile");
   });
 
   test("the MPIN sign-in fits a 200 px wide window", async ({ page }) => {
