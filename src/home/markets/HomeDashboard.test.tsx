@@ -107,6 +107,9 @@ describe("HomeDashboard", () => {
       "Jackpot",
     ]);
     await waitFor(() => expect(store.read("whatsappNo")).toBe("919876543210"));
+    // The session's contact refresh stores the number as written; the bar stores its own again.
+    await act(() => store.write("whatsappNo", "+91 98765 43210"));
+    await waitFor(() => expect(store.read("whatsappNo")).toBe("919876543210"));
     await userEvent.click(screen.getByRole("button", { name: "Deposit" }));
     expect(openDeposit).toHaveBeenCalledOnce();
   });

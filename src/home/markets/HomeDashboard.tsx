@@ -90,8 +90,22 @@ function ContactActions({
   const whatsApp = normaliseIndianMobile(contact.whatsappNo);
   const call = normaliseIndianMobile(contact.mobileNo);
   useEffect(() => {
-    // Each contact answer shown leaves its chat number (or none) for the other screens.
-    store.write(StorageKeys.whatsappNo, whatsApp ?? "").catch(() => {});
+    const shown = whatsApp ?? "";
+    store.write(StorageKeys.whatsappNo, shown).catch(() => {});
+    // The session's contact refresh stores the number as the server wrote it; while the
+    // bar is shown, the key keeps the normalised number the bar opens.
+    // Put back once the other write has finished saving, so the saved copy is ours too.
+    let live = true;
+    const stop = store.listenKey(StorageKeys.whatsappNo, (value) => {
+      if (value === shown) return;
+      queueMicrotask(() => {
+        if (live) store.write(StorageKeys.whatsappNo, shown).catch(() => {});
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [store, whatsApp, contact]);
   const announcement = serverText(contact.homepageHeaderText, "Beware of fake applications");
   return (

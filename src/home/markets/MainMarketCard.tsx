@@ -125,7 +125,6 @@ export function MainMarketCard(props: MainMarketCardProps) {
   });
   const chip = (
     <span
-      data-testid="status-chip"
       style={{
         display: "flex",
         alignItems: "center",
@@ -145,6 +144,7 @@ export function MainMarketCard(props: MainMarketCardProps) {
         style={{ width: 6, height: 6, borderRadius: "50%", background: statusColour, flex: "none" }}
       />
       <span
+        data-testid="status-chip"
         style={{
           fontFamily: fontInter,
           fontSize: chipFontSize,
