@@ -87,6 +87,8 @@ async function setup(
       <OverlayHost navigator={nav} />
     </>,
   );
+  // The first answers arrive inside act, as a user would see them.
+  await act(async () => {});
   return { store, session, launcher, deps, nav, openDeposit };
 }
 

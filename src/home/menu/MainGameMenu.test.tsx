@@ -74,6 +74,7 @@ async function setup(
         />,
       ),
   );
+  await act(async () => {});
   return { store, deps, nav };
 }
 
