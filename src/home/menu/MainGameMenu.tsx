@@ -268,7 +268,7 @@ export function MainGameMenu(props: MainGameMenuProps) {
   } else {
     body = (
       <ul
-        aria-label="Game types"
+        aria-label={t("Game types")}
         style={{
           listStyle: "none",
           margin: 0,

@@ -14,6 +14,9 @@ export const accessibleNames: Readonly<Record<OtherLanguageCode, TranslationTabl
     Granted: "अनुमति दी गई",
     "Not granted": "अनुमति नहीं दी गई",
     Account: "खाता",
+    "Quick actions": "त्वरित कार्य",
+    Markets: "बाज़ार",
+    "Game types": "खेल के प्रकार",
   },
   gu: {
     Back: "પાછળ",
@@ -23,6 +26,9 @@ export const accessibleNames: Readonly<Record<OtherLanguageCode, TranslationTabl
     Granted: "મંજૂરી આપી છે",
     "Not granted": "મંજૂરી આપી નથી",
     Account: "ખાતું",
+    "Quick actions": "ઝડપી ક્રિયાઓ",
+    Markets: "બજારો",
+    "Game types": "રમતના પ્રકારો",
   },
   te: {
     Back: "వెనుకకు",
@@ -32,6 +38,9 @@ export const accessibleNames: Readonly<Record<OtherLanguageCode, TranslationTabl
     Granted: "అనుమతి ఇవ్వబడింది",
     "Not granted": "అనుమతి ఇవ్వబడలేదు",
     Account: "ఖాతా",
+    "Quick actions": "త్వరిత చర్యలు",
+    Markets: "మార్కెట్లు",
+    "Game types": "ఆట రకాలు",
   },
   kn: {
     Back: "ಹಿಂದೆ",
@@ -41,6 +50,9 @@ export const accessibleNames: Readonly<Record<OtherLanguageCode, TranslationTabl
     Granted: "ಅನುಮತಿ ನೀಡಲಾಗಿದೆ",
     "Not granted": "ಅನುಮತಿ ನೀಡಲಾಗಿಲ್ಲ",
     Account: "ಖಾತೆ",
+    "Quick actions": "ತ್ವರಿತ ಕ್ರಿಯೆಗಳು",
+    Markets: "ಮಾರುಕಟ್ಟೆಗಳು",
+    "Game types": "ಆಟದ ಪ್ರಕಾರಗಳು",
   },
   ta: {
     Back: "பின்செல்",
@@ -50,5 +62,8 @@ export const accessibleNames: Readonly<Record<OtherLanguageCode, TranslationTabl
     Granted: "அனுமதி வழங்கப்பட்டது",
     "Not granted": "அனுமதி வழங்கப்படவில்லை",
     Account: "கணக்கு",
+    "Quick actions": "விரைவு செயல்கள்",
+    Markets: "சந்தைகள்",
+    "Game types": "விளையாட்டு வகைகள்",
   },
 };
