@@ -73,7 +73,7 @@ test.describe("MPIN sign-in of the demo account", () => {
 
     // The fourth digit signs in by itself.
     await typePin(page, DEMO_MPIN);
-    await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450");
+    await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450.00");
     await expect(page.getByRole("heading", { name: "MPIN Login" })).toHaveCount(0);
 
     const [challenge, ...more] = await stand.requests("security/pin/challenge");
@@ -191,7 +191,7 @@ test.describe("fingerprint unlock", () => {
     await expect(fingerprint).toBeVisible();
     await page.screenshot({ path: `${shots}/mpin-login-fingerprint-light.png`, animations: "disabled" });
     await fingerprint.click();
-    await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450");
+    await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450.00");
     // The fingerprint sends no MPIN; the server still checks the stored token.
     expect(await stand.requests("security/pin/challenge")).toHaveLength(0);
     const [account] = await stand.requests("profile/current");

@@ -1,47 +1,9 @@
 import type { Page } from "@playwright/test";
-import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../devserver/seed";
+import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../devserver/seed";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
-
-type Inspect = { openHome(): void; openProfileSetup(): void };
+import { darkLook as dark, openApp, setPageHidden, signedIn } from "./signedIn";
 
 const shots = process.env.E2E_OUT ?? "test-results";
-
-/** A signed-in demo session, as the MPIN sign-in leaves it. */
-const signedIn = {
-  storage: {
-    "velmora.kv.permissionsGranted": "true",
-    "velmora.kv.isLoggedIn": "true",
-    "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-    "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
-    "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
-  },
-  hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } },
-};
-
-const dark = { "velmora.prefs.isDarkTheme": "true" };
-
-/** Starts the app and lets the start road settle before a hook takes over the stack. */
-async function openApp(page: Page, hook: keyof Inspect): Promise<void> {
-  await page.goto("/");
-  await expect(page.locator("[data-route-id]")).toHaveCount(1);
-  // The splash replaces itself once it has routed; a splash that stays is fine too.
-  await page
-    .waitForFunction(() => !document.querySelector('[data-route-id="1"]'), null, { timeout: 3000 })
-    .catch(() => {});
-  await page.evaluate((name) => (window.__VELMORA_INSPECT__ as unknown as Inspect)[name](), hook);
-}
-
-/** Hides or shows the page as the phone's app switcher would. */
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((hide) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (hide ? "hidden" : "visible"),
-    });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => hide });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
 
 const profileRequests = async (stand: StandIn) => (await stand.requests("profile/current")).length;
 
@@ -55,13 +17,12 @@ test.describe("home shell of a signed-in session", () => {
     test.setTimeout(75_000);
     await openApp(page, "openHome");
     const wallet = page.getByLabel("Wallet balance");
-    await expect(wallet).toHaveText("₹2450");
-    await expect(page.getByText("Ravi Kumar")).toBeVisible();
+    await expect(wallet).toHaveText("₹2450.00");
     await expectAccessible(page);
-    await page.screenshot({ path: `${shots}/home-stub-light.png`, animations: "disabled" });
+    await page.screenshot({ path: `${shots}/home-light.png`, animations: "disabled" });
 
     await stand.account({ walletBalance: 3100 });
-    await expect(wallet).toHaveText("₹3100", { timeout: 7500 });
+    await expect(wallet).toHaveText("₹3100.00", { timeout: 7500 });
 
     await setPageHidden(page, true);
     // A tick already on its way may still land; count from when it has.
@@ -74,7 +35,7 @@ test.describe("home shell of a signed-in session", () => {
     await setPageHidden(page, false);
     // Back in the foreground: the profile is read at once, then the poll goes on.
     await expect.poll(() => profileRequests(stand), { timeout: 3000 }).toBeGreaterThan(whileHidden);
-    await expect(wallet).toHaveText("₹3275.5");
+    await expect(wallet).toHaveText("₹3275.50");
     const afterResume = await profileRequests(stand);
     await expect.poll(() => profileRequests(stand), { timeout: 7500 }).toBeGreaterThan(afterResume);
     for (const request of await stand.requests("profile/current")) {
@@ -89,9 +50,9 @@ test.describe("home shell in the dark look", () => {
 
   test("reads as the dark home", async ({ page }) => {
     await openApp(page, "openHome");
-    await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450");
+    await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450.00");
     await expectAccessible(page);
-    await page.screenshot({ path: `${shots}/home-stub-dark.png`, animations: "disabled" });
+    await page.screenshot({ path: `${shots}/home-dark.png`, animations: "disabled" });
   });
 });
 
@@ -150,8 +111,9 @@ test.describe("profile completion", () => {
     await save.dblclick();
     await expect(first).toBeDisabled();
 
-    await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450");
-    await expect(page.getByText("Ravi Kumar")).toBeVisible();
+    await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450.00");
+    await page.getByRole("button", { name: "Menu" }).click();
+    await expect(page.getByRole("dialog", { name: "Menu" }).getByText("Ravi Kumar")).toBeVisible();
     const posts = (await stand.requests("profile/details")).filter((r) => r.method === "POST");
     expect(posts).toHaveLength(1);
     expect(posts[0]!.body).toEqual({

@@ -2,6 +2,7 @@
 import type { ApiClient } from "../core/apiClient";
 import { PlaceholderScreen, given } from "../ui/PlaceholderScreen";
 import { useScreenBack } from "../ui/useScreenBack";
+import { currentLanguage } from "../ui/i18n";
 
 export interface ClientScreenProps {
   client?: ApiClient;
@@ -50,4 +51,13 @@ export function IdeaScreen({ client }: ClientScreenProps) {
 
 export function HowToPlayScreen({ languageCode, client }: HowToPlayScreenProps) {
   return <Pushed name="HowToPlayScreen" inputs={{ languageCode, client: given(client) }} />;
+}
+
+/**
+ * The tutorial-language pick of "How to Play": until its dialog is built it
+ * answers the app's own language at once, so the tutorials open in it.
+ */
+export async function pickTutorialLanguage(client?: ApiClient): Promise<string | undefined> {
+  void client;
+  return currentLanguage();
 }

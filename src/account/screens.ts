@@ -1,4 +1,5 @@
 import { lazyScreen } from "../ui/lazyScreen";
+import type { ApiClient } from "../core/apiClient";
 
 export type {
   ClientScreenProps,
@@ -20,3 +21,8 @@ export const LegalPageScreen = lazyScreen(() => import("./placeholders").then((m
 export const SettingsScreen = lazyScreen(() => import("./placeholders").then((m) => m.SettingsScreen));
 export const IdeaScreen = lazyScreen(() => import("./placeholders").then((m) => m.IdeaScreen));
 export const HowToPlayScreen = lazyScreen(() => import("./placeholders").then((m) => m.HowToPlayScreen));
+
+/** Asks which language the tutorials play in; none when the user closed the pick without a choice. */
+export function pickTutorialLanguage(client?: ApiClient): Promise<string | undefined> {
+  return import("./placeholders").then((m) => m.pickTutorialLanguage(client));
+}

@@ -1,87 +1,146 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { AppLifecycle } from "../core/lifecycle";
-import { SessionStore } from "../core/sessionStore";
-import { KeyValueStore, SecureStore } from "../core/stores";
-import { MemoryStorage } from "../platform/memoryStorage";
-import { MemorySecureStorage } from "../platform/secureStorage";
+import { memorySession } from "../testing/memorySession";
+import { Navigator, NavigatorView } from "../ui/navigator";
+import { OverlayHost, overlays } from "../ui/overlays";
+import { ThemeController } from "../ui/themeController";
+import { HomeBottomBar, drawnTabs, highlightedTab } from "./HomeBottomBar";
 import { HomeShell } from "./HomeShell";
 
-function setUp({ foreground = true } = {}) {
-  const secure = new SecureStore(new MemorySecureStorage());
-  const kv = new KeyValueStore({ storage: () => new MemoryStorage(), secure });
-  const transport = {
-    get: vi.fn(async () => ({ status: 500, headers: new Headers(), body: "" })),
-    post: vi.fn(async () => ({ status: 500, headers: new Headers(), body: "" })),
-  };
-  const session = new SessionStore(kv, transport);
-  session.set({ fullName: "Ravi Kumar", walletBalance: "2450", accountStatus: true });
-  const lifecycle = new AppLifecycle();
-  if (!foreground) lifecycle.set("paused");
-  const spies = {
-    start: vi.spyOn(session, "startProfilePolling"),
-    stop: vi.spyOn(session, "stopProfilePolling"),
-    refresh: vi.spyOn(session, "refreshProfile"),
-  };
-  const view = render(<HomeShell deps={{ session: () => session, lifecycle, store: kv }} />);
-  return { session, lifecycle, spies, view, kv };
+function setUp({ active = true, fullName = "Ravi Kumar", mobileNo = "9876543210" } = {}) {
+  const { session, kv } = memorySession({ fullName, mobileNo, walletBalance: "2450", accountStatus: active });
+  const prefs = { isDarkTheme: vi.fn(async () => false), setDarkTheme: vi.fn(async () => {}) };
+  const theme = new ThemeController(() => prefs);
+  const support = { fetchUnreadCount: vi.fn(async () => 0) };
+  const leaveApp = vi.fn();
+  const navigator = new Navigator([]);
+  navigator.reset(
+    <HomeShell
+      deps={{
+        session: () => session,
+        theme: () => theme,
+        lifecycle: new AppLifecycle(),
+        store: kv,
+        support: () => support,
+        appVersion: async () => "2.4.1",
+        afterFrame: (work) => setTimeout(work, 0),
+        leaveApp,
+      }}
+    />,
+  );
+  const view = render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <OverlayHost navigator={navigator} />
+    </>,
+  );
+  return { session, theme, prefs, support, leaveApp, navigator, view };
 }
 
-const polling = (session: SessionStore) => session.profilePoller?.running ?? false;
+/** The system back gesture as the shell's own guard receives it. */
+async function backPress(navigator: Navigator): Promise<void> {
+  await navigator.top?.backGuard?.();
+}
+
+afterEach(() => {
+  act(() => overlays.clearAll());
+});
 
 describe("HomeShell", () => {
-  it("shows the signed-in name and follows the wallet balance", () => {
-    const { session } = setUp();
-    expect(screen.getByText("Ravi Kumar")).toBeInTheDocument();
-    expect(screen.getByLabelText("Wallet balance")).toHaveTextContent("₹2450");
-    act(() => session.setWalletBalance("3100"));
-    expect(screen.getByLabelText("Wallet balance")).toHaveTextContent("₹3100");
+  it("shows the balance in its two-decimal form and follows it; the bell opens the notices", async () => {
+    const { session, navigator } = setUp();
+    expect(screen.getByLabelText("Wallet balance")).toHaveTextContent("₹2450.00");
+    act(() => session.setWalletBalance("3100.5"));
+    expect(screen.getByLabelText("Wallet balance")).toHaveTextContent("₹3100.50");
+    await userEvent.click(screen.getByRole("button", { name: "Notifications" }));
+    expect(navigator.stack).toHaveLength(2);
+    expect(await screen.findByRole("region", { name: "NoticesScreen" })).toBeInTheDocument();
   });
 
-  it("shows a huge name bounded", () => {
-    const { session } = setUp();
-    act(() => session.set({ fullName: "N".repeat(100_000) }));
-    expect(screen.getByTestId("signed-in-name").textContent).toMatch(/^N{299}…$/);
-  });
-
-  it("shows no balance for an inactive account", () => {
-    const { session } = setUp();
-    act(() => session.set({ accountStatus: false }));
+  it("an inactive account sees no balance, no bell and only the HOME tab", () => {
+    setUp({ active: false });
     expect(screen.queryByLabelText("Wallet balance")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Notifications" })).toBeNull();
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(["HOME"]);
   });
 
-  it("stores the signed-in flag and refreshes the profile when it starts", async () => {
-    const { kv, spies } = setUp();
-    expect(kv.read("isLoggedIn")).toBe(true);
-    expect(spies.refresh).toHaveBeenCalledTimes(1);
+  it("the drawer shows who is signed in and the version, and toggles dark mode without closing", async () => {
+    const { theme, prefs } = setUp({ fullName: "", mobileNo: "98765" });
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    const drawer = await screen.findByRole("dialog", { name: "Menu" });
+    expect(within(drawer).getByText("User")).toBeInTheDocument();
+    expect(within(drawer).getByText("US")).toBeInTheDocument();
+    expect(within(drawer).getByText("98765")).toBeInTheDocument();
+    expect(within(drawer).getByText("App Version 2.4.1")).toBeInTheDocument();
+    const darkMode = within(drawer).getByRole("switch", { name: "Dark Mode" });
+    expect(darkMode).toHaveAttribute("aria-checked", "false");
+    await userEvent.click(darkMode);
+    expect(theme.darkMode).toBe(true);
+    expect(prefs.setDarkTheme).toHaveBeenCalledWith(true);
+    expect(screen.getByRole("switch", { name: "Dark Mode" })).toHaveAttribute("aria-checked", "true");
   });
 
-  it("polls the profile only while the app is in the foreground", () => {
-    const { session, lifecycle, spies } = setUp();
-    expect(polling(session)).toBe(true);
-    for (const state of ["inactive", "resumed", "hidden", "resumed", "paused"] as const) {
-      act(() => lifecycle.set(state));
-      expect(polling(session)).toBe(state === "resumed");
-    }
-    spies.refresh.mockClear();
-    act(() => lifecycle.set("resumed"));
-    expect(spies.refresh).toHaveBeenCalledTimes(1);
-    expect(polling(session)).toBe(true);
+  it('a back press on Home asks to exit; "No" and a dismissal stay, "Yes, Exit" leaves', async () => {
+    const { navigator, leaveApp } = setUp();
+    await act(() => backPress(navigator));
+    expect(await screen.findByRole("dialog", { name: "Exit Application" })).toHaveTextContent(
+      "Are you sure want to exit from the app?",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "No, Stay in the app" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Exit Application" })).toBeNull());
+    await act(() => backPress(navigator));
+    await screen.findByRole("dialog", { name: "Exit Application" });
+    act(() => void overlays.handleBack());
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Exit Application" })).toBeNull());
+    expect(leaveApp).not.toHaveBeenCalled();
+    await act(() => backPress(navigator));
+    await userEvent.click(await screen.findByRole("button", { name: "Yes, Exit" }));
+    await vi.waitFor(() => expect(leaveApp).toHaveBeenCalledTimes(1));
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe("HomeBottomBar", () => {
+  it.each([
+    [0, 0],
+    [2, 2],
+    [3, 3],
+    [4, 8],
+  ])("page %i lights tab %i", (page, tab) => {
+    expect(highlightedTab(page)).toBe(tab);
   });
 
-  it("waits for the resume when it is shown in the background", () => {
-    const { session, lifecycle } = setUp({ foreground: false });
-    expect(polling(session)).toBe(false);
-    act(() => lifecycle.set("resumed"));
-    expect(polling(session)).toBe(true);
+  it.each([
+    [true, [0, 1, 2, 3, 8]],
+    [false, [2]],
+  ])("account active %s draws tabs %j", (active, tabs) => {
+    expect(drawnTabs(active)).toEqual(tabs);
   });
 
-  it("stops polling and stops listening when it closes", () => {
-    const { session, lifecycle, view, spies } = setUp();
-    view.unmount();
-    expect(polling(session)).toBe(false);
-    spies.start.mockClear();
-    lifecycle.set("paused");
-    lifecycle.set("resumed");
-    expect(spies.start).not.toHaveBeenCalled();
+  it.each([
+    [0, null],
+    [1, "1"],
+    [99, "99"],
+    [100, "99+"],
+    [150, "99+"],
+  ])("an unread count of %i shows badge %j", (count, badge) => {
+    render(<HomeBottomBar selectedPage={4} unreadCount={count} accountActive onTap={() => {}} />);
+    const shown = screen.queryByTestId("support-badge");
+    expect(shown?.textContent ?? null).toBe(badge);
+    expect(screen.getByRole("tab", { name: /SUPPORT/ })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("keeps HOME in the middle for an inactive account and reports its tab", async () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <HomeBottomBar selectedPage={0} unreadCount={5} accountActive={false} onTap={onTap} />,
+    );
+    const cells = container.querySelector('[role="tablist"]')!.children;
+    expect(cells).toHaveLength(5);
+    expect(cells[2]).toHaveTextContent("HOME");
+    expect(screen.queryByTestId("support-badge")).toBeNull();
+    await userEvent.click(screen.getByRole("tab", { name: "HOME" }));
+    expect(onTap).toHaveBeenCalledWith(2);
   });
 });

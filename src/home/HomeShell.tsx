@@ -1,168 +1,184 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { observer } from "mobx-react-lite";
-import logoWhiteText from "../assets/reference/auth/ic_velmora_logo_with_white_text.png";
-import { useT } from "../ui/i18n";
-import { StorageKeys } from "../core/keys";
-import { appLifecycle, type AppLifecycle } from "../core/lifecycle";
+import {
+  ChangeMpinScreen,
+  IdeaScreen,
+  LegalPageScreen,
+  MyProfileScreen,
+  NoticesScreen,
+} from "../account/screens";
+import { HowToPlayScreen, SettingsScreen, pickTutorialLanguage } from "../account/screens";
+import { MpinLoginScreen } from "../auth/screens";
+import { apiClient } from "../core/apiClient";
+import { appLifecycle } from "../core/lifecycle";
 import { findOrCreateSessionStore, type SessionStore } from "../core/sessionStore";
-import { serverText } from "../core/serverText";
-import { keyValueStore } from "../core/stores";
-import type { JsonValue } from "../core/values";
-import { fontSupermolot, useUiMetrics } from "../ui/metrics";
-import { coinAmber, colourOf, themeTextColour, uiColours } from "../ui/palette";
+import { applyLogoutKeys, keyValueStore } from "../core/stores";
+import {
+  BankChangeHistoryScreen,
+  ChartsScreen,
+  DepositHistoryScreen,
+  HistoryMenuScreen,
+  PassbookScreen,
+  WithdrawHistoryScreen,
+} from "../history/screens";
+import { appVersion } from "../platform/deviceInfo";
+import { shareSheet } from "../platform/share";
+import { SupportChatService, SupportEntryScreen } from "../support/screens";
+import { useT } from "../ui/i18n";
+import { useUiMetrics } from "../ui/metrics";
+import { useBackGuard, useRoute, type Navigator } from "../ui/navigator";
+import { RefreshablePage } from "../ui/RefreshablePage";
+import { showSnackMessage } from "../ui/snack";
+import { findOrCreateThemeController, type ThemeController } from "../ui/themeController";
+import { colourOf, uiColours } from "../ui/palette";
+import { useScreenShown } from "../ui/useScreenShown";
+import { UpiIdListScreen } from "../wallet/screens";
+import { fetchShareUrl } from "./api";
+import { FundsPage } from "./FundsPage";
+import type { PushedFundsKey } from "./fundsPage";
+import { HomeAppBar } from "./HomeAppBar";
+import { HomeBottomBar } from "./HomeBottomBar";
+import { HomeDrawer, type DrawerMenuRow } from "./HomeDrawer";
+import { HomePage, HomeShellController, type HomeShellActions, type HomeShellServices } from "./homeShell";
+import { confirmLeave } from "./LeaveConfirmDialog";
+import { GameRatesScreen, HomeDashboard } from "./screens";
 
-/** Refreshes the profile first; the limits, contact and payment settings only after it succeeded. */
-export async function refreshAccount(session: SessionStore): Promise<void> {
-  try {
-    await session.refreshProfile();
-    if (!session.profileLoaded) return;
-    await Promise.all([
-      session.refreshLimits(),
-      session.refreshContactInfo(),
-      session.refreshPaymentConfig(),
-    ]);
-  } catch {
-    // A failed refresh keeps what the store holds; the poll tries again.
-  }
-}
+export { refreshAccount } from "./homeShell";
 
-export interface HomeShellDeps {
+export interface HomeShellDeps extends Omit<HomeShellServices, "session" | "support"> {
   session: () => SessionStore;
-  lifecycle: AppLifecycle;
-  store: { write(key: string, value: JsonValue): Promise<void> };
+  /** The support client of the unread badge, one per shell. */
+  support: () => HomeShellServices["support"];
+  theme: () => ThemeController;
+  /** The platform's leave-the-app request. */
+  leaveApp: () => void;
 }
 
 const defaultDeps: HomeShellDeps = {
   session: () => findOrCreateSessionStore(),
+  theme: () => findOrCreateThemeController(),
   lifecycle: appLifecycle,
   store: keyValueStore,
+  support: () => new SupportChatService(),
+  appVersion,
+  afterFrame: (work) => requestAnimationFrame(() => work()),
+  // A page may close only a window it opened itself; elsewhere the browser keeps it open.
+  leaveApp: () => window.close(),
 };
 
-/**
- * Keeps the session fresh while the shell is shown: the profile poll runs
- * while the app is in the foreground and stops whenever it leaves it.
- */
-function useSessionUpkeep(session: SessionStore, deps: HomeShellDeps): void {
-  const { lifecycle, store } = deps;
-  useEffect(() => {
-    const stopListening = lifecycle.listen((state) => {
-      if (state === "resumed") {
-        void session.refreshProfile();
-        session.startProfilePolling();
-      } else {
-        session.stopProfilePolling();
-      }
-    });
-    void refreshAccount(session);
-    store.write(StorageKeys.isLoggedIn, true).catch(() => {});
-    // Shown while the app is in the background (a sign-in finished meanwhile): the resume starts it.
-    if (lifecycle.isForeground) session.startProfilePolling();
-    return () => {
-      stopListening();
-      session.stopProfilePolling();
+const fundsScreens: Record<PushedFundsKey, () => ReactElement> = {
+  "Fund Deposit History": () => <DepositHistoryScreen />,
+  "Fund Withdraw History": () => <WithdrawHistoryScreen />,
+  "Bank Changes History": () => <BankChangeHistoryScreen />,
+  "UPI History": () => <UpiIdListScreen client={apiClient} />,
+};
+
+function useController(deps: HomeShellDeps, navigator: Navigator, t: (key: string) => string) {
+  const isShown = useScreenShown();
+  const [controller] = useState(() => {
+    const actions: HomeShellActions = {
+      pushPassbook: () => void navigator.push(<PassbookScreen />),
+      pushFundsScreen: (key) => void navigator.push(fundsScreens[key]()),
+      confirmExit: () => confirmLeave(false, t),
+      leaveApp: () => deps.leaveApp(),
+      confirmLogout: () => confirmLeave(true, t),
+      forgetSession: () => applyLogoutKeys(),
+      openMpinLogin: () => void navigator.replaceAll(<MpinLoginScreen />),
+      fetchShareUrl: () => fetchShareUrl(apiClient),
+      share: (request) => shareSheet().share(request),
+      showSnack: (text) => showSnackMessage(isShown, text),
     };
-  }, [session, lifecycle, store]);
+    return new HomeShellController({ ...deps, session: deps.session(), support: deps.support() }, actions);
+  });
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
 }
 
-const BalancePill = observer(function BalancePill({ session }: { session: SessionStore }) {
+/** The screen a signed-in user lives in: app bar, the current page, the bottom bar and the drawer. */
+export const HomeShell = observer(function HomeShell(props: { deps?: Partial<HomeShellDeps> }) {
   const m = useUiMetrics();
   const t = useT();
-  if (!session.accountStatus) return null;
-  return (
-    <div
-      role="group"
-      aria-label={t("Wallet balance")}
-      style={{
-        maxWidth: "40vw",
-        height: m.scaled(30),
-        borderRadius: m.scaled(25),
-        background: colourOf(uiColours.walletPill, m.isDark),
-        display: "flex",
-        alignItems: "center",
-        gap: m.scaled(4),
-        padding: `0 ${m.scaled(12)}px 0 ${m.scaled(4)}px`,
-        boxSizing: "border-box",
-        flex: "none",
-        minWidth: 0,
-      }}
-    >
-      <span
-        style={{
-          width: m.scaled(22),
-          height: m.scaled(22),
-          borderRadius: "50%",
-          background: coinAmber,
-          color: "#3C2F1F",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "none",
-          ...m.textStyle(m.scaled(11), "#3C2F1F", 700),
-        }}
-      >
-        ₹
-      </span>
-      <span
-        style={{
-          ...m.textStyle(m.scaled(12), themeTextColour(m.isDark), 700),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          minWidth: 0,
-        }}
-      >
-        {session.walletBalance}
-      </span>
-    </div>
-  );
-});
-
-const Greeting = observer(function Greeting({ session }: { session: SessionStore }) {
-  const m = useUiMetrics();
-  const t = useT();
-  // The name is the server's text: bounded like every other.
-  const name = serverText(session.fullName, "");
-  return (
-    <section
-      aria-label={t("Account")}
-      style={{
-        borderRadius: m.scaled(16),
-        background: colourOf(uiColours.cardFill, m.isDark),
-        border: `1px solid ${colourOf(uiColours.cardBorder, m.isDark)}`,
-        padding: `${m.scaled(16)}px ${m.scaled(18)}px`,
-        display: "flex",
-        flexDirection: "column",
-        gap: m.scaled(6),
-      }}
-    >
-      <p style={{ margin: 0, ...m.textStyle(m.scaled(12), themeTextColour(m.isDark), 500), opacity: 0.8 }}>
-        {t("Welcome")}
-      </p>
-      <p
-        data-testid="signed-in-name"
-        style={{
-          margin: 0,
-          ...m.textStyle(m.scaled(20), themeTextColour(m.isDark), 700),
-          fontFamily: fontSupermolot,
-          overflowWrap: "anywhere",
-        }}
-      >
-        {name}
-      </p>
-    </section>
-  );
-});
-
-/**
- * The signed-in user's home. For now it shows who is signed in and the wallet
- * balance, and keeps the session fresh while it is shown.
- */
-export function HomeShell(props: { deps?: Partial<HomeShellDeps> }) {
-  const m = useUiMetrics();
+  const { navigator } = useRoute();
   const [deps] = useState<HomeShellDeps>(() => ({ ...defaultDeps, ...props.deps }));
-  // Taken on first use: the registered store, or a new permanent one.
-  const [session] = useState(() => deps.session());
-  useSessionUpkeep(session, deps);
+  const [theme] = useState(() => deps.theme());
+  const controller = useController(deps, navigator, t);
+  const session = controller.session;
+  // The shell never closes by the back gesture; it walks its own order instead.
+  useBackGuard(() => {
+    void controller.onBackPressed();
+    return false;
+  });
+
+  const closeDrawerAndPush = (screen: ReactElement) => {
+    controller.setDrawerOpen(false);
+    void navigator.push(screen);
+  };
+  const openHowToPlay = async () => {
+    controller.setDrawerOpen(false);
+    const code = await pickTutorialLanguage(apiClient);
+    if (code !== undefined && controller.isShown)
+      void navigator.push(<HowToPlayScreen languageCode={code} client={apiClient} />);
+  };
+  const rows: DrawerMenuRow[] = [
+    {
+      label: "My Profile",
+      iconKey: "profile",
+      onTap: () => closeDrawerAndPush(<MyProfileScreen client={apiClient} />),
+    },
+    {
+      label: "Change MPIN",
+      iconKey: "assets/icon/generate_mpin_ic_lock.svg",
+      onTap: () => closeDrawerAndPush(<ChangeMpinScreen client={apiClient} />),
+    },
+    {
+      label: "Charts",
+      iconKey: "assets/icon/chart_ic_chart.svg",
+      onTap: () => closeDrawerAndPush(<ChartsScreen />),
+    },
+    {
+      label: "Notifications",
+      iconKey: "assets/icon/notifications_ic_bell.svg",
+      onTap: () => closeDrawerAndPush(<NoticesScreen />),
+    },
+    { label: "How to Play", iconKey: "how_to_play", onTap: () => void openHowToPlay() },
+    {
+      label: "User's Idea",
+      iconKey: "assets/icon/idea_ic_idea.svg",
+      onTap: () => closeDrawerAndPush(<IdeaScreen client={apiClient} />),
+    },
+    {
+      label: "Games Rates",
+      iconKey: "assets/icon/game_rate_ic_star.svg",
+      onTap: () => closeDrawerAndPush(<GameRatesScreen />),
+    },
+    {
+      label: "Privacy Policy",
+      iconKey: "privacy",
+      onTap: () => closeDrawerAndPush(<LegalPageScreen slug="privacy" client={apiClient} />),
+    },
+    {
+      label: "Terms & Conditions",
+      iconKey: "terms",
+      onTap: () => closeDrawerAndPush(<LegalPageScreen slug="terms" client={apiClient} />),
+    },
+    {
+      label: "Setting",
+      iconKey: "assets/icon/settings_ic_setting.svg",
+      onTap: () => closeDrawerAndPush(<SettingsScreen showTitleBar />),
+    },
+    {
+      label: "Share Application",
+      iconKey: "assets/icon/share_ic_share.svg",
+      onTap: () => void controller.shareApp(),
+    },
+  ];
+
+  const page = controller.page;
+  const barsShown = controller.barsShown;
+  const active = session.accountStatus;
   return (
     <div
       style={{
@@ -172,42 +188,81 @@ export function HomeShell(props: { deps?: Partial<HomeShellDeps> }) {
         background: colourOf(uiColours.page, m.isDark),
       }}
     >
-      <header
-        style={{
-          flex: "none",
-          background: "linear-gradient(to bottom, #FBB833, #F2A011), #F2A011",
-          paddingTop: "env(safe-area-inset-top, 0px)",
-        }}
-      >
-        <div
+      {barsShown ? (
+        <header
           style={{
-            height: 48,
-            display: "flex",
-            alignItems: "center",
-            gap: 14,
-            padding: `0 ${m.scaled(10)}px 0 14px`,
+            flex: "none",
+            background: "linear-gradient(to bottom, #FBB833, #F2A011), #F2A011",
+            paddingTop: "env(safe-area-inset-top, 0px)",
           }}
         >
-          <h1 style={{ margin: 0, flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
-            <img
-              src={logoWhiteText}
-              alt="Velmora"
-              style={{ height: m.scaled(20), width: "auto", maxWidth: "100%", objectFit: "contain" }}
-            />
-          </h1>
-          <BalancePill session={session} />
-        </div>
-      </header>
+          <HomeAppBar
+            balance={active ? session.walletBalance : undefined}
+            onMenu={() => controller.setDrawerOpen(true)}
+            onNotifications={active ? () => void navigator.push(<NoticesScreen />) : undefined}
+          />
+        </header>
+      ) : null}
       <main
         style={{
           flex: "1 1 auto",
           minHeight: 0,
-          overflowY: "auto",
-          padding: `${m.scaled(16)}px ${m.scaled(16)}px calc(${m.scaled(16)}px + env(safe-area-inset-bottom, 0px))`,
+          display: "flex",
+          flexDirection: "column",
+          paddingTop: barsShown ? 0 : "env(safe-area-inset-top, 0px)",
+          paddingLeft: "env(safe-area-inset-left, 0px)",
+          paddingRight: "env(safe-area-inset-right, 0px)",
+          paddingBottom: barsShown ? 0 : "env(safe-area-inset-bottom, 0px)",
         }}
       >
-        <Greeting session={session} />
+        <CurrentPage controller={controller} />
       </main>
+      {barsShown ? (
+        <HomeBottomBar
+          selectedPage={page}
+          unreadCount={controller.unreadCount}
+          accountActive={active}
+          onTap={(tab) => controller.onBottomTab(tab)}
+        />
+      ) : null}
+      <HomeDrawer
+        open={controller.drawerOpen}
+        onClose={() => controller.setDrawerOpen(false)}
+        fullName={session.fullName}
+        mobileNo={session.mobileNo}
+        appVersion={controller.appVersion}
+        darkMode={theme.darkMode}
+        onToggleDarkMode={() => void theme.setDarkMode(!theme.darkMode).catch(() => {})}
+        onEditProfile={() => closeDrawerAndPush(<MyProfileScreen client={apiClient} />)}
+        rows={rows}
+        onLogout={() => void controller.logout()}
+      />
     </div>
   );
-}
+});
+
+const CurrentPage = observer(function CurrentPage({ controller }: { controller: HomeShellController }) {
+  switch (controller.page) {
+    case HomePage.myBids:
+      return (
+        <RefreshablePage enabled refreshSession>
+          <HistoryMenuScreen />
+        </RefreshablePage>
+      );
+    case HomePage.home:
+      return (
+        <HomeDashboard
+          openDeposit={() => controller.openFunds(false)}
+          openWithdraw={() => controller.openFunds(true)}
+        />
+      );
+    case HomePage.funds:
+      return (
+        <RefreshablePage enabled refreshSession>
+          <FundsPage model={controller.funds} />
+        </RefreshablePage>
+      );
+    case HomePage.support:
+      return <SupportEntryScreen />;
+  }
+});

@@ -262,7 +262,12 @@ const OverlayView = observer(function OverlayView({
       fullScreen={overlay.options.fullScreen}
       disableRestoreFocus
       slotProps={{
-        paper: { sx: overlay.options.paperSx, "aria-label": overlay.options.ariaLabel },
+        paper: {
+          sx: overlay.options.paperSx,
+          "aria-label": overlay.options.ariaLabel,
+          // A given name wins over the frame's title slot, which may be empty.
+          ...(overlay.options.ariaLabel === undefined ? {} : { "aria-labelledby": undefined }),
+        },
         transition: { onExited },
       }}
     >
