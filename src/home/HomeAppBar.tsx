@@ -4,6 +4,7 @@ import logoWhiteText from "../assets/reference/auth/ic_velmora_logo_with_white_t
 import { useT } from "../ui/i18n";
 import { fontInter, useUiMetrics } from "../ui/metrics";
 import { focusRing } from "../ui/views/focus";
+import { serverText } from "../core/serverText";
 import { formatBalance } from "./formatBalance";
 import { bellIconSvg, menuIconSvg } from "./icons";
 import { tintedSvgIcon } from "./tintedSvgIcon";
@@ -64,7 +65,7 @@ export function HomeAppBar({ balance, onMenu, onNotifications }: HomeAppBarProps
             flex: "none",
           }}
         >
-          ₹{formatBalance(balance)}
+          ₹{serverText(formatBalance(balance), "")}
         </span>
       )}
       {onNotifications ? (

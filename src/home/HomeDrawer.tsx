@@ -13,6 +13,7 @@ import logoutIcon from "../assets/icon/logout_ic_logout.svg";
 import bellIcon from "../assets/icon/notifications_ic_bell.svg";
 import settingsIcon from "../assets/icon/settings_ic_setting.svg";
 import shareIcon from "../assets/icon/share_ic_share.svg";
+import { serverText } from "../core/serverText";
 import { useT } from "../ui/i18n";
 import { fontInter, useUiMetrics } from "../ui/metrics";
 import { amber, colourOf, themeTextColour, uiColours } from "../ui/palette";
@@ -254,8 +255,9 @@ export interface HomeDrawerProps {
 export function HomeDrawer(props: HomeDrawerProps) {
   const m = useUiMetrics();
   const t = useT();
-  const name = drawerName(props.fullName, t);
-  const mobile = drawerMobile(props.mobileNo);
+  // Both come from the server's profile: bounded like every server text.
+  const name = serverText(drawerName(props.fullName, t), "");
+  const mobile = serverText(drawerMobile(props.mobileNo), "");
   const page = colourOf(uiColours.page, m.isDark);
   return (
     <Drawer

@@ -58,6 +58,15 @@ describe("HomeShell", () => {
     expect(await screen.findByRole("region", { name: "NoticesScreen" })).toBeInTheDocument();
   });
 
+  it("bounds a huge balance and name from the server", async () => {
+    const { session } = setUp({ fullName: "R".repeat(1_000_000) });
+    act(() => session.setWalletBalance("9".repeat(1_000_000)));
+    expect(screen.getByLabelText("Wallet balance").textContent!.length).toBeLessThanOrEqual(301);
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    const drawer = await screen.findByRole("dialog", { name: "Menu" });
+    expect(drawer.textContent!.length).toBeLessThan(2000);
+  });
+
   it("an inactive account sees no balance, no bell and only the HOME tab", () => {
     setUp({ active: false });
     expect(screen.queryByLabelText("Wallet balance")).toBeNull();
