@@ -41,7 +41,7 @@ import { HomeBottomBar } from "./HomeBottomBar";
 import { HomeDrawer, type DrawerMenuRow } from "./HomeDrawer";
 import { HomePage, HomeShellController, type HomeShellActions, type HomeShellServices } from "./homeShell";
 import { confirmLeave } from "./LeaveConfirmDialog";
-import { GameRatesScreen, HomeDashboard } from "./screens";
+import { GameRatesScreen, HomeDashboard } from "./lazyScreens";
 
 export { refreshAccount } from "./homeShell";
 
