@@ -119,6 +119,51 @@ test.describe("home shell of the demo account", () => {
     }
   });
 
+  test("the browser's back button: drawer, funds screen, other pages, then the exit question", async ({
+    page,
+  }) => {
+    await openApp(page, "openHome");
+    const casher = page.getByRole("region", { name: "Casher" });
+    const home = shownScreen(page, "HomeDashboard");
+    await expect(home).toBeVisible();
+
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    await expect(home).toBeVisible();
+
+    await tab(page, "FUNDS").click();
+    await page.getByRole("button", { name: "Add Bank Details" }).click();
+    await expect(shownScreen(page, "BankDetailsScreen")).toBeVisible();
+    await page.goBack();
+    await expect(casher).toBeVisible();
+    await page.goBack();
+    await expect(home).toBeVisible();
+    for (const name of ["HISTORY", "SUPPORT"]) {
+      await tab(page, name).click();
+      await expect(home).toBeHidden();
+      await page.goBack();
+      await expect(home).toBeVisible();
+      await expect(tab(page, "HOME")).toHaveAttribute("aria-selected", "true");
+    }
+
+    const exit = page.getByRole("dialog", { name: "Exit Application" });
+    await page.goBack();
+    await expect(exit).toContainText("Are you sure want to exit from the app?");
+    await expectAccessible(page);
+    await page.screenshot({ path: `${shots}/exit-dialog-light.png`, animations: "disabled" });
+    await page.getByRole("button", { name: "No, Stay in the app" }).click();
+    await expect(exit).toHaveCount(0);
+    await page.goBack();
+    await expect(exit).toBeVisible();
+    await page.mouse.click(195, 20);
+    await expect(exit).toHaveCount(0);
+    await expect(home).toBeVisible();
+    await page.goBack();
+    await page.getByRole("button", { name: "Yes, Exit" }).click();
+    await expect(page).toHaveURL("about:blank");
+  });
+
   test("PASSBOOK pushes the passbook; every drawer row opens its screen", async ({ page }) => {
     await openApp(page, "openHome");
     await tab(page, "PASSBOOK").click();
@@ -307,9 +352,9 @@ test.describe("home shell in the dark look", () => {
     await tab(page, "FUNDS").click();
     await expect(page.getByRole("region", { name: "Casher" })).toBeVisible();
     await page.screenshot({ path: `${shots}/funds-hub-dark.png`, animations: "disabled" });
-    await openDrawer(page);
-    await page.getByRole("button", { name: "Logout" }).click();
-    await expect(page.getByRole("dialog", { name: "Logout" })).toBeVisible();
-    await page.screenshot({ path: `${shots}/logout-dialog-dark.png`, animations: "disabled" });
+    await tab(page, "HOME").click();
+    await page.goBack();
+    await expect(page.getByRole("dialog", { name: "Exit Application" })).toBeVisible();
+    await page.screenshot({ path: `${shots}/exit-dialog-dark.png`, animations: "disabled" });
   });
 });

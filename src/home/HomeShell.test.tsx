@@ -38,11 +38,6 @@ function setUp({ active = true, fullName = "Ravi Kumar", mobileNo = "9876543210"
   return { session, theme, prefs, support, leaveApp, navigator, view };
 }
 
-/** The system back gesture as the shell's own guard receives it. */
-async function backPress(navigator: Navigator): Promise<void> {
-  await navigator.top?.backGuard?.();
-}
-
 afterEach(() => {
   act(() => overlays.clearAll());
 });
@@ -92,18 +87,18 @@ describe("HomeShell", () => {
 
   it('a back press on Home asks to exit; "No" and a dismissal stay, "Yes, Exit" leaves', async () => {
     const { navigator, leaveApp } = setUp();
-    await act(() => backPress(navigator));
+    await act(() => navigator.backPressed());
     expect(await screen.findByRole("dialog", { name: "Exit Application" })).toHaveTextContent(
       "Are you sure want to exit from the app?",
     );
     await userEvent.click(screen.getByRole("button", { name: "No, Stay in the app" }));
     await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Exit Application" })).toBeNull());
-    await act(() => backPress(navigator));
+    await act(() => navigator.backPressed());
     await screen.findByRole("dialog", { name: "Exit Application" });
     act(() => void overlays.handleBack());
     await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Exit Application" })).toBeNull());
     expect(leaveApp).not.toHaveBeenCalled();
-    await act(() => backPress(navigator));
+    await act(() => navigator.backPressed());
     await userEvent.click(await screen.findByRole("button", { name: "Yes, Exit" }));
     await vi.waitFor(() => expect(leaveApp).toHaveBeenCalledTimes(1));
     expect(navigator.stack).toHaveLength(1);

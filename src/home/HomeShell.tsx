@@ -22,6 +22,7 @@ import {
   WithdrawHistoryScreen,
 } from "../history/screens";
 import { appVersion } from "../platform/deviceInfo";
+import { requestLeaveApp } from "../platform/leaveApp";
 import { shareSheet } from "../platform/share";
 import { SupportChatService, SupportEntryScreen } from "../support/screens";
 import { useT } from "../ui/i18n";
@@ -62,8 +63,7 @@ const defaultDeps: HomeShellDeps = {
   support: () => new SupportChatService(),
   appVersion,
   afterFrame: (work) => requestAnimationFrame(() => work()),
-  // A page may close only a window it opened itself; elsewhere the browser keeps it open.
-  leaveApp: () => window.close(),
+  leaveApp: requestLeaveApp,
 };
 
 const fundsScreens: Record<PushedFundsKey, () => ReactElement> = {

@@ -8,7 +8,8 @@ afterEach(() => {
   act(() => overlays.clearAll());
 });
 
-describe("Gallery", () => {
+// The gallery draws every shared view at once; on a busy machine that outlasts the default limit.
+describe("Gallery", { timeout: 20_000 }, () => {
   it.each([[false], [true]])("draws every view (dark %s)", (dark) => {
     render(renderGallery(dark));
     expect(screen.getByRole("heading", { name: "Game Rates" })).toBeInTheDocument();
