@@ -124,13 +124,13 @@ test.describe("home shell of the demo account", () => {
   }) => {
     await openApp(page, "openHome");
     const casher = page.getByRole("region", { name: "Casher" });
-    const home = shownScreen(page, "HomeDashboard");
-    await expect(home).toBeVisible();
+    const onHome = () => expect(tab(page, "HOME")).toHaveAttribute("aria-selected", "true");
+    await onHome();
 
     await openDrawer(page);
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
-    await expect(home).toBeVisible();
+    await onHome();
 
     await tab(page, "FUNDS").click();
     await page.getByRole("button", { name: "Add Bank Details" }).click();
@@ -138,13 +138,16 @@ test.describe("home shell of the demo account", () => {
     await page.goBack();
     await expect(casher).toBeVisible();
     await page.goBack();
-    await expect(home).toBeVisible();
-    for (const name of ["HISTORY", "SUPPORT"]) {
+    await onHome();
+    for (const [name, screen] of [
+      ["HISTORY", "HistoryMenuScreen"],
+      ["SUPPORT", "SupportEntryScreen"],
+    ] as const) {
       await tab(page, name).click();
-      await expect(home).toBeHidden();
+      await expect(shownScreen(page, screen)).toBeVisible();
       await page.goBack();
-      await expect(home).toBeVisible();
-      await expect(tab(page, "HOME")).toHaveAttribute("aria-selected", "true");
+      await onHome();
+      await expect(shownScreen(page, screen)).toHaveCount(0);
     }
 
     const exit = page.getByRole("dialog", { name: "Exit Application" });
@@ -158,7 +161,7 @@ test.describe("home shell of the demo account", () => {
     await expect(exit).toBeVisible();
     await page.mouse.click(195, 20);
     await expect(exit).toHaveCount(0);
-    await expect(home).toBeVisible();
+    await onHome();
     await page.goBack();
     await page.getByRole("button", { name: "Yes, Exit" }).click();
     await expect(page).toHaveURL("about:blank");
