@@ -8,8 +8,7 @@ afterEach(() => {
   act(() => overlays.clearAll());
 });
 
-// The gallery draws every shared view at once; on a busy machine that outlasts the default limit.
-describe("Gallery", { timeout: 20_000 }, () => {
+describe("Gallery", () => {
   it.each([[false], [true]])("draws every view (dark %s)", (dark) => {
     render(renderGallery(dark));
     expect(screen.getByRole("heading", { name: "Game Rates" })).toBeInTheDocument();
