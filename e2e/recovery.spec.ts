@@ -31,7 +31,7 @@ async function signInWithChangedMpin(
   await expect(page.getByLabel("Wallet balance")).toHaveCount(0);
   await field.fill("");
   await field.pressSequentially(newPin);
-  await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450");
+  await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450.00");
   const challenges = await stand.requests("security/pin/challenge");
   expect(challenges.map((r) => (r.body as { pinNo?: unknown }).pinNo)).toEqual([oldPin, newPin]);
 }

@@ -45,7 +45,7 @@ test.describe("a broken secure-storage database", () => {
       await page.reload();
       await expect(page.getByRole("heading", { name: "MPIN Login" })).toBeVisible();
       await page.getByLabel("MPIN", { exact: true }).pressSequentially(DEMO_MPIN);
-      await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450");
+      await expect(page.getByLabel("Wallet balance")).toHaveText("₹2450.00");
       // The token is kept sealed again: a reload of the signed-in app reads it back.
       expect(await page.evaluate(() => localStorage.getItem("velmora.secure.accessToken"))).not.toBeNull();
     });
