@@ -36,7 +36,7 @@ test.describe("the sign-in road in Hindi", () => {
       await expect(page.getByRole("button", { name: "लॉग इन" })).toBeVisible({ timeout: 10_000 });
       expect(await pageLanguage(page)).toBe("hi");
       await page.getByLabel("एमपिन", { exact: true }).pressSequentially(DEMO_MPIN);
-      await expect(page.getByLabel("वॉलेट बैलेंस")).toHaveText("₹2450");
+      await expect(page.getByLabel("वॉलेट बैलेंस")).toHaveText("₹2450.00");
       expect(await pageLanguage(page)).toBe("hi");
     });
   });

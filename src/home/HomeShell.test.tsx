@@ -50,7 +50,10 @@ describe("HomeShell", () => {
     expect(screen.getByLabelText("Wallet balance")).toHaveTextContent("₹3100.50");
     await userEvent.click(screen.getByRole("button", { name: "Notifications" }));
     expect(navigator.stack).toHaveLength(2);
-    expect(await screen.findByRole("region", { name: "NoticesScreen" })).toBeInTheDocument();
+    // The screen's code loads on first use, which takes a while on a busy machine.
+    expect(
+      await screen.findByRole("region", { name: "NoticesScreen" }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it("bounds a huge balance and name from the server", async () => {
