@@ -11,6 +11,7 @@ import { registerMarketRoutes, TRANSLATE_PATH, translationAnswer } from "./route
 import { registerOrderRoutes } from "./routes/orders";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerSecurityRoutes } from "./routes/security";
+import { registerSupportControlRoutes, registerSupportMedia, registerSupportRoutes } from "./routes/support";
 import { registerVerificationRoutes } from "./routes/verification";
 import { createSeedData } from "./seed";
 
@@ -28,6 +29,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerOrderRoutes,
   registerCombinationRoutes,
   registerMarketRoutes,
+  registerSupportRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */
@@ -100,13 +102,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     app.use(`${API_PREFIX}*`, recordRequests(state), answerMaintenance(state), playScripts(state));
     app.use(TRANSLATE_PATH, recordRequests(state), playScripts(state));
     registerControlRoutes(app, state, reset);
+    registerSupportControlRoutes(app, state);
   }
 
   const api = new Hono<StandInEnv>();
   // The codes are what the stand-in exists to show, so they print even without a request log.
-  const tools = { logLine: logLine ?? console.log };
+  const tools = { logLine: logLine ?? console.log, testMode: options.testMode === true };
   for (const register of ROUTE_GROUPS) register(api, state, tools);
   app.route(API_PREFIX.slice(0, -1), api);
+  registerSupportMedia(app, state);
   // The online translation service's stand-in: outside the API, as the real one is.
   app.get(TRANSLATE_PATH, (c) => c.json(translationAnswer(c.req.query("q") ?? "", c.req.query("tl") ?? "")));
 

@@ -62,6 +62,8 @@ export type StandInEnv = { Variables: { account: Account } };
 export interface RouteTools {
   /** Where the stand-in prints what a real server would send by SMS. */
   logLine: (line: string) => void;
+  /** Tests drive the support desk themselves; the demo's desk answers on its own. */
+  testMode: boolean;
 }
 
 /** Registers one group of routes on the app that is mounted under the API prefix. */

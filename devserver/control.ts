@@ -121,7 +121,7 @@ export function playScripts(state: StandInState): MiddlewareHandler<StandInEnv> 
 
 type Parsed<T> = { value: T } | { error: string };
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
@@ -177,7 +177,7 @@ function parseAccountChanges(input: unknown, known: object): Parsed<Record<strin
   return { value: changes };
 }
 
-async function jsonOrUndefined(req: Request): Promise<unknown> {
+export async function jsonOrUndefined(req: Request): Promise<unknown> {
   try {
     return await req.json();
   } catch {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { createSupportSeed, type SupportState } from "./supportSeed";
 
 /** The demo account's sign-in values, for people trying the demo and for tests that prime a session. */
 export const DEMO_MOBILE = "9876543210";
@@ -168,6 +169,8 @@ export interface SeedData {
   limits: ServerLimits;
   payment: PaymentSettings;
   contact: ContactSettings;
+  /** Support requests and the message threads, with their media. */
+  support: SupportState;
 }
 
 export function hashMpin(pin: string): string {
@@ -231,6 +234,7 @@ export function createSeedData(): SeedData {
       },
     ],
     release: { shareUrl: DEMO_SHARE_URL, versionName: "1.0.0" },
+    support: createSupportSeed(10482),
     takenUserNames: ["Priya Sharma", "Arjun Mehta", "lucky_ace"],
     limits: {
       minBid: 10,

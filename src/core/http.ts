@@ -130,3 +130,36 @@ export async function guardedPost(
   if (isBlockedHost(target)) return blockedLinkFailure();
   return withApiTimeout(send(target, { method: "POST", headers, body }));
 }
+
+/** The limits of an upload: one for sending the request, one for reading the answer. */
+export interface UploadLimits {
+  sendMs: number;
+  readMs: number;
+}
+
+/**
+ * POST of a multipart form, outside the block list (uploads go only to the API
+ * server): sending and reading the answer each wait at most their own limit,
+ * with the fixed `NetworkError` messages. The form sets its own content type.
+ */
+export async function postForm(
+  url: string,
+  headers: RequestHeaders,
+  form: FormData,
+  limits: UploadLimits,
+): Promise<HttpResponse> {
+  const target = checkedUrl(url);
+  const sending = (async () => {
+    try {
+      return await currentFetch()(target, { method: "POST", headers: new Headers(headers), body: form });
+    } catch (error) {
+      throw transportFailure(error);
+    }
+  })();
+  const response = await withApiTimeout(sending, limits.sendMs);
+  const reading = response.text().catch((error: unknown) => {
+    throw transportFailure(error);
+  });
+  const body = await withApiTimeout(reading, limits.readMs);
+  return { status: response.status, headers: response.headers, body };
+}

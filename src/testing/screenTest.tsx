@@ -45,23 +45,33 @@ export interface SentRequest {
 export function standInTransport() {
   const { app, state } = createStandIn({ testMode: true, logLine: () => {} });
   const sent: SentRequest[] = [];
+  // Kept apart from `sent`, whose entries tests compare whole.
+  const urls: string[] = [];
   const failures = new Map<string, Error[]>();
   const routeOf = (url: string) => new URL(url).pathname.replace(/^\/api\/vl9-v2\/v1\//, "");
   const restore = setFetch(async (url, init) => {
     const route = routeOf(url);
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((value, name) => (headers[name.toLowerCase()] = value));
-    sent.push({ route, headers, body: typeof init.body === "string" ? JSON.parse(init.body) : init.body });
+    urls.push(url);
+    sent.push({
+      route,
+      headers,
+      body: typeof init.body === "string" ? JSON.parse(init.body) : init.body,
+    });
     const failure = failures.get(route)?.shift();
     if (failure) throw failure;
     return app.fetch(new Request(url, init));
   });
   onTestFinished(restore);
   return {
+    app,
     state,
     sent,
     /** The requests sent to `route`. */
     to: (route: string) => sent.filter((r) => r.route === route),
+    /** The whole URLs (queries included) of the requests sent to `route`. */
+    urlsTo: (route: string) => urls.filter((_, i) => sent[i]?.route === route),
     failNext(route: string, error: Error = new TypeError("Failed to fetch")) {
       failures.set(route, [...(failures.get(route) ?? []), error]);
     },
