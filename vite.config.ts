@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
+import { firstFramePage, precompressedAssets } from "./scripts/buildPlugins.ts";
 
 /**
  * The API base a production build is made with. The app sends the access token
@@ -36,7 +37,7 @@ export default defineConfig(({ command, mode }) => {
     if (problem !== undefined) throw new Error(problem);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), firstFramePage(), precompressedAssets()],
     build: {
       target: "es2022",
       sourcemap: false,

@@ -1,17 +1,28 @@
 // @vitest-environment node
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { networkInterfaces, tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { API_PREFIX } from "./app";
+import { writeCompressed } from "../scripts/buildPlugins";
 import { startStandIn, type RunningStandIn } from "./serve";
 import "./testing";
 
 const site = mkdtempSync(join(tmpdir(), "velmora-site-"));
-writeFileSync(join(site, "index.html"), "<!doctype html><title>Velmora</title>");
+const page = `<!doctype html><title>Velmora</title>${"<p>first frame</p>".repeat(40)}`;
+const hashedScript = `export const words = ${JSON.stringify("the same words again ".repeat(200))};`;
+writeFileSync(join(site, "index.html"), page);
 writeFileSync(join(site, "app.js"), "console.log(1)");
+mkdirSync(join(site, "assets"));
+writeFileSync(join(site, "assets", "entry-B4x9Qz1k.js"), hashedScript);
+beforeAll(() =>
+  Promise.all([
+    writeCompressed(join(site, "index.html")),
+    writeCompressed(join(site, "assets", "entry-B4x9Qz1k.js")),
+  ]),
+);
 afterAll(() => rmSync(site, { recursive: true, force: true }));
 
 const hasIpv6Loopback = Object.values(networkInterfaces()).some((list) =>
@@ -57,6 +68,49 @@ describe("startStandIn", () => {
     await expect(pending).rejects.toThrow();
     await fetch(`${running.apiUrl}/__control/script`, { method: "DELETE" });
     expect((await api("configuration/contact")).status).toBe(200);
+  });
+
+  const immutable = "public, max-age=31536000, immutable";
+  it.each([
+    ["/assets/entry-B4x9Qz1k.js", "br, gzip", "br", immutable, hashedScript],
+    ["/assets/entry-B4x9Qz1k.js", "gzip", "gzip", immutable, hashedScript],
+    ["/assets/entry-B4x9Qz1k.js", "identity", null, immutable, hashedScript],
+    ["/", "gzip, deflate, br", "br", "no-cache", page],
+    ["/deep/link", "gzip", "gzip", "no-cache", page],
+    ["/app.js", "br", null, "no-cache", "console.log(1)"],
+  ])("sends %s for %j as %s with %j", async (path, accept, encoding, cache, text) => {
+    const answer = await fetch(`${running.appUrl}${path}`, { headers: { "accept-encoding": accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("content-encoding")).toBe(encoding);
+    expect(answer.headers.get("cache-control")).toBe(cache);
+    expect(await answer.text()).toBe(text);
+  });
+
+  it("tells caches that a compressed file's answer depends on the accepted encodings", async () => {
+    const plain = await fetch(`${running.appUrl}/assets/entry-B4x9Qz1k.js`, {
+      headers: { "accept-encoding": "identity" },
+    });
+    expect(plain.headers.get("vary")).toBe("Accept-Encoding");
+    const small = await fetch(`${running.appUrl}/app.js`);
+    expect(small.headers.get("vary")).toBeNull();
+  });
+
+  it("answers a matching If-None-Match with 304, and only for the same encoding", async () => {
+    const url = `${running.appUrl}/assets/entry-B4x9Qz1k.js`;
+    const first = await fetch(url, { headers: { "accept-encoding": "br" } });
+    const tag = first.headers.get("etag");
+    expect(tag).toMatch(/^"[^"]+"$/);
+    await first.arrayBuffer();
+
+    const again = await fetch(url, { headers: { "accept-encoding": "br", "if-none-match": tag! } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get("cache-control")).toBe(immutable);
+    expect(await again.text()).toBe("");
+
+    const other = await fetch(url, { headers: { "accept-encoding": "gzip", "if-none-match": tag! } });
+    expect(other.status).toBe(200);
+    expect(other.headers.get("etag")).not.toBe(tag);
+    expect(await other.text()).toBe(hashedScript);
   });
 
   it.each([

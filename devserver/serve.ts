@@ -1,7 +1,8 @@
 import { getRequestListener } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
-import { Hono } from "hono";
-import { existsSync, realpathSync } from "node:fs";
+import { Hono, type Context } from "hono";
+import { etag } from "hono/etag";
+import { existsSync, realpathSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
@@ -68,23 +69,47 @@ async function serveOnLoopback(
   }
 }
 
-/** The built app, with every extension-less path answered by index.html so deep links load the app. */
-function staticApp(dir: string): Hono {
+/** Vite names what it puts under assets/ by content hash: such a file never changes. */
+export function cacheControlFor(path: string): string {
+  return path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+const encodedSuffix = /\.(br|gz)$/;
+
+/** Cache headers and a validator for the file about to be sent (`file` may be a .br or .gz beside the asset). */
+function describeFile(file: string, c: Context): void {
+  c.header("Cache-Control", cacheControlFor(c.req.path));
+  const stats = statSync(file);
+  const encoding = encodedSuffix.exec(file)?.[1] ?? "id";
+  c.header("ETag", `"${stats.size.toString(36)}-${Math.round(stats.mtimeMs).toString(36)}-${encoding}"`);
+  const plain = file.replace(encodedSuffix, "");
+  // Whether or not this answer is compressed, a cache must keep it apart from the other encodings.
+  if (existsSync(`${plain}.br`) || existsSync(`${plain}.gz`)) c.header("Vary", "Accept-Encoding");
+}
+
+/**
+ * The built app as a static host should serve it: the .br or .gz beside a file
+ * when the browser accepts it, hashed assets cached for good, index.html
+ * revalidated on every load, If-None-Match answered with 304. Every
+ * extension-less path gets index.html, so deep links load the app.
+ */
+export function staticSite(dir: string): Hono {
   const root = resolve(dir);
   const index = join(root, "index.html");
   if (!existsSync(index)) throw new Error(`No index.html in ${root}; build the app first.`);
   const app = new Hono();
-  app.use("*", serveStatic({ root }));
+  app.use("*", etag());
+  app.use("*", serveStatic({ root, precompressed: true, onFound: describeFile }));
   app.get("*", async (c, next) => {
     if (/\.[^/]*$/.test(c.req.path)) return c.text("Not found", 404);
-    return serveStatic({ path: index })(c, next);
+    return serveStatic({ path: index, precompressed: true, onFound: describeFile })(c, next);
   });
   return app;
 }
 
 export async function startStandIn(opts: StartOptions = {}): Promise<RunningStandIn> {
   const standIn = createStandIn({ testMode: opts.testMode, logLine: opts.logLine });
-  const site = opts.staticDir === undefined ? undefined : staticApp(opts.staticDir);
+  const site = opts.staticDir === undefined ? undefined : staticSite(opts.staticDir);
   const api = await serveOnLoopback(standIn.app.fetch, opts.apiPort ?? 0);
   const servers = [...api.servers];
   const close = () => Promise.all(servers.map(stop)).then(() => undefined);

@@ -67,8 +67,12 @@ export class FakeDeviceInfo implements DeviceInfoService {
 /** The version of the package, used when the build names none. */
 export const packageVersion = "1.0.0";
 
-/** The app's own version: the build's VITE_APP_VERSION, else the package version. */
-export async function appVersion(): Promise<string> {
-  const built = import.meta.env.VITE_APP_VERSION;
+/** The build's VITE_APP_VERSION when it names one, else the package version (the page's first frame shows it too). */
+export function versionOfBuild(built: string | undefined): string {
   return built !== undefined && built.trim() !== "" ? built : packageVersion;
+}
+
+/** The app's own version. */
+export async function appVersion(): Promise<string> {
+  return versionOfBuild(import.meta.env.VITE_APP_VERSION);
 }
