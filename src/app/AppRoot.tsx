@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
@@ -19,11 +19,14 @@ export const AppRoot = observer(function AppRoot() {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+  const mounted = useRef(false);
   useEffect(() => {
     const page = dark ? darkColours.page : "#F5F7F8";
     document.documentElement.style.setProperty("--velmora-page-bg", page);
     document.documentElement.style.colorScheme = dark ? "dark" : "light";
-    document.querySelector('meta[name="theme-color"]')?.setAttribute("content", page);
+    // The first screen sets its own bar colour (the page's first frame already shows it); a later switch of look recolours it.
+    if (mounted.current) document.querySelector('meta[name="theme-color"]')?.setAttribute("content", page);
+    mounted.current = true;
   }, [dark]);
   return (
     <ThemeProvider theme={appTheme(dark)}>

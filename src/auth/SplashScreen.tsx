@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import logo from "../assets/reference/auth/ic_velmora_logo_splash.png";
+import logo from "../assets/reference/auth/ic_velmora_logo_splash.webp";
 import watermark from "../assets/reference/auth/ic_velmora_rupee_watermark.svg";
 import { initLanguage, useT } from "../ui/i18n";
 import { callPrepareSession, storeDeviceInfo } from "../app/startup";
@@ -12,7 +12,7 @@ import { pushService } from "../core/pushService";
 import { keyValueStore, waitForStorageReady, type KeyValueStore } from "../core/stores";
 import { appVersion } from "../platform/deviceInfo";
 import "../ui/fonts";
-import { fontSupermolot, useUiMetrics } from "../ui/metrics";
+import { useUiMetrics } from "../ui/metrics";
 import { appNavigator, useOptionalRoute, type Navigator } from "../ui/navigator";
 import { amberDeep } from "../ui/palette";
 import { useScreenShown } from "../ui/useScreenShown";
@@ -31,6 +31,9 @@ export { hasValidStoredLogin } from "./storedLogin";
 export const storageReadyLimitMs = 5000;
 /** The brand view stays at least this long after the device is ready. */
 export const splashHoldMs = 1300;
+/** The logo's own size, so its box is laid out before the picture arrives. */
+const logoWidth = 720;
+const logoHeight = 570;
 
 export type SplashDestination = "permissions" | "mpinLogin" | "mobileEntry";
 
@@ -168,19 +171,29 @@ export const SplashScreen = observer(function SplashScreen({ deps }: SplashScree
 });
 
 let versionOnce: Promise<string> | undefined;
+let knownVersion: string | undefined;
 
 /** The app's version, asked once per run. */
 function readAppVersionOnce(): Promise<string> {
-  return (versionOnce ??= appVersion());
+  return (versionOnce ??= appVersion().then((v) => (knownVersion = v)));
+}
+
+function shownVersion(v: string | undefined): string | undefined {
+  return v !== undefined && v.trim() !== "" ? v : undefined;
 }
 
 const splashBar = { colour: amberDeep, lightIcons: true };
 
-/** Amber page, rupee watermark, the logo, "Enjoy the game" and the version. */
+/**
+ * Amber page, rupee watermark, the logo, "Enjoy the game" and the version.
+ * index.html draws the same markup with the same classes (its inline style
+ * sizes them), so the page's first frame and this view are the same pixels.
+ */
 export function SplashBrandView() {
   const m = useUiMetrics();
   const t = useT();
-  const [version, setVersion] = useState<string | undefined>(undefined);
+  // A version already at hand is drawn in the first render, as the page's first frame shows it.
+  const [version, setVersion] = useState<string | undefined>(() => shownVersion(knownVersion));
   const dark = useRef(m.isDark);
   dark.current = m.isDark;
 
@@ -188,7 +201,7 @@ export function SplashBrandView() {
     let shown = true;
     readAppVersionOnce().then(
       (v) => {
-        if (shown && v.trim() !== "") setVersion(v);
+        if (shown && shownVersion(v) !== undefined) setVersion(v);
       },
       () => {
         // No version: no version line.
@@ -214,69 +227,24 @@ export function SplashBrandView() {
     };
   }, []);
 
-  const textStyle = (size: number, weight: number) => ({
-    margin: 0,
-    fontFamily: fontSupermolot,
-    fontSize: m.scaled(size),
-    fontWeight: weight,
-    lineHeight: 1.3,
-    color: "#FFFFFF",
-  });
-
   return (
-    <main
-      style={{
-        position: "relative",
-        height: "100%",
-        overflow: "hidden",
-        background: amberDeep,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <main className="velmora-splash">
+      <img className="velmora-splash-watermark" src={watermark} alt="" aria-hidden="true" />
       <img
-        src={watermark}
-        alt=""
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          top: "50%",
-          left: "50%",
-          height: "62%",
-          width: "auto",
-          transform: "translate(-50%, -50%) rotate(-8deg)",
-          opacity: 0.55,
-          pointerEvents: "none",
-        }}
-      />
-      <img
+        className="velmora-splash-logo"
         src={logo}
+        width={logoWidth}
+        height={logoHeight}
         alt="Velmora"
-        style={{
-          position: "relative",
-          width: `min(72%, ${m.scaled(240)}px)`,
-          height: "auto",
-          objectFit: "contain",
-          display: "block",
-        }}
+        fetchPriority="high"
       />
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: `calc(${m.scaled(28)}px + env(safe-area-inset-bottom, 0px))`,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: m.scaled(4),
-          textAlign: "center",
-        }}
-      >
-        <p style={textStyle(12, 700)}>{t("Enjoy the game")}</p>
-        {version !== undefined && <p style={textStyle(9, 500)}>{`${t("Version")} ${version}`}</p>}
+      <div className="velmora-splash-foot">
+        <p>{t("Enjoy the game")}</p>
+        {version !== undefined && <p className="velmora-splash-version">{`${t("Version")} ${version}`}</p>}
       </div>
     </main>
   );
 }
+
+// Asked as the module loads, so a version the platform has at hand is known by the first render.
+readAppVersionOnce().catch(() => {});

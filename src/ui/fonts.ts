@@ -82,12 +82,20 @@ export function fontFaceCss(faces: readonly FontFaceSource[] = appFontFaces): st
 
 const styleId = "velmora-fonts";
 
-/** Adds the @font-face rules to the document once. */
+/** Faces the page declares itself (the splash's, held back until loaded), as "family/weight". */
+function facesOfPage(doc: Document): Set<string> {
+  const faces = new Set<string>();
+  doc.fonts?.forEach((face) => faces.add(`${face.family.replace(/["']/g, "")}/${face.weight}`));
+  return faces;
+}
+
+/** Adds the @font-face rules to the document once, leaving out the faces the page already declares. */
 export function installAppFonts(doc: Document | undefined = globalThis.document): void {
   if (!doc || doc.getElementById(styleId)) return;
+  const declared = facesOfPage(doc);
   const style = doc.createElement("style");
   style.id = styleId;
-  style.textContent = fontFaceCss();
+  style.textContent = fontFaceCss(appFontFaces.filter((f) => !declared.has(`${f.family}/${f.weight}`)));
   doc.head.appendChild(style);
 }
 
