@@ -7,7 +7,7 @@ import { FakeInstallationService } from "../platform/installation";
 import { appNavigator } from "../ui/navigator";
 import { AppRoot } from "./AppRoot";
 import { connectivityControllerKey } from "./connectivityController";
-import { StartupRetryScreen } from "./StartupRetryScreen";
+import { StartupRetryScreen } from "./screens";
 import { callPrepareSession, runStartup, storeDeviceInfo, type StartupDeps } from "./startup";
 import { setDefaultThemePreference, themeControllerKey, type ThemeController } from "../ui/themeController";
 

@@ -17,7 +17,7 @@ import { AppRoot } from "./AppRoot";
 import { OfflineBanner } from "./OfflineBanner";
 import { connectivityControllerKey, registerConnectivityController } from "./connectivityController";
 import { runApp } from "./runApp";
-import { StartupRetryScreen } from "./StartupRetryScreen";
+import { StartupRetryScreen } from "./screens";
 import { createThemeController, themeControllerKey, type ThemeController } from "../ui/themeController";
 
 export const prepareSessionTimeoutMs = 5000;

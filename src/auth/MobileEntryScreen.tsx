@@ -11,8 +11,9 @@ import { keyValueStore, removeNewNumberKeys, type KeyValueStore } from "../core/
 import { useUiMetrics } from "../ui/metrics";
 import { appNavigator, useOptionalRoute, type Navigator } from "../ui/navigator";
 import { colourOf, signInErrorRed, themeTextColour, uiColours } from "../ui/palette";
+import { markFirstRoadShown, prefetchAfterFirstRoad } from "../ui/firstRoad";
 import { useScreenShown } from "../ui/useScreenShown";
-import { PrimaryButton } from "../ui/views";
+import { PrimaryButton } from "../ui/views/buttons";
 import { PhoneIdentityApi, validateMobileNumber } from "./api";
 import { AuthLogoHeader } from "../ui/views/AuthLogoHeader";
 import { AuthScaffold } from "../ui/views/AuthScaffold";
@@ -217,6 +218,13 @@ export const MobileEntryScreen = observer(function MobileEntryScreen({ deps }: M
         setBusyBar: (busy) => setStatusBarStyle(signInStatusBarStyle(dark.current, busy)),
       }),
   );
+
+  useEffect(() => {
+    // A start ends here: what the next steps need may load now.
+    markFirstRoadShown();
+    prefetchAfterFirstRoad(UsernameScreen.preload);
+    prefetchAfterFirstRoad(MpinRecoveryScreen.preload);
+  }, []);
 
   const isTop = here ? here.navigator.isTop(here.route) : true;
   useEffect(() => {

@@ -8,7 +8,9 @@ import { useRoute } from "../ui/navigator";
 import { showDialog } from "../ui/overlays";
 import { amber, colourOf, themeTextColour, uiColours } from "../ui/palette";
 import { showSnackMessage } from "../ui/snack";
+import { markFirstRoadShown, prefetchAfterFirstRoad } from "../ui/firstRoad";
 import { useScreenShown } from "../ui/useScreenShown";
+import { HomeShell } from "../home/screens";
 import { PrimaryButton, TextButton } from "../ui/views/buttons";
 import { focusRing } from "../ui/views/focus";
 import fingerprintIcon from "../assets/reference/auth/ic_velmora_fingerprint.svg";
@@ -79,6 +81,12 @@ export const MpinLoginScreen = observer(function MpinLoginScreen({ deps }: MpinL
         }),
       ),
   );
+
+  useEffect(() => {
+    // A start ends here: what the next steps need may load now.
+    markFirstRoadShown();
+    prefetchAfterFirstRoad(HomeShell.preload);
+  }, []);
 
   useEffect(() => {
     void state.checkBiometricAvailability();

@@ -6,8 +6,7 @@ import { KeyValueStore, SecureStore } from "../core/stores";
 import { MemorySecureStorage } from "../platform/secureStorage";
 import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";
 import { MobileEntryScreen } from "./MobileEntryScreen";
-import { PermissionScreen } from "./PermissionScreen";
-import { MpinLoginScreen } from "./lazyScreens";
+import { MpinLoginScreen, PermissionScreen } from "./lazyScreens";
 import {
   hasValidStoredLogin,
   notificationPromptLimitMs,

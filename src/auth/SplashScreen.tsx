@@ -5,7 +5,7 @@ import logo from "../assets/reference/auth/ic_velmora_logo_splash.webp";
 import watermark from "../assets/reference/auth/ic_velmora_rupee_watermark.svg";
 import { initLanguage, useT } from "../ui/i18n";
 import { callPrepareSession, storeDeviceInfo } from "../app/startup";
-import { StartupRetryScreen } from "../app/StartupRetryScreen";
+import { StartupRetryScreen } from "../app/screens";
 import { clock, delay, withTimeout } from "../core/clock";
 import { StorageKeys } from "../core/keys";
 import { pushService } from "../core/pushService";
@@ -21,8 +21,7 @@ import { setStatusBarStyle, themeStatusBarStyle } from "../ui/statusBar";
 import { systemBars } from "../platform/systemBars";
 import { requestPermissionStatus } from "./permissions";
 import { MobileEntryScreen } from "./MobileEntryScreen";
-import { PermissionScreen } from "./PermissionScreen";
-import { MpinLoginScreen } from "./lazyScreens";
+import { MpinLoginScreen, PermissionScreen } from "./lazyScreens";
 import { hasValidStoredLogin } from "./storedLogin";
 
 export { hasValidStoredLogin } from "./storedLogin";
@@ -45,6 +44,16 @@ export function splashDestination(
 ): SplashDestination {
   if (permissionsGranted !== true) return "permissions";
   return hasValidStoredLogin(isLoggedIn, mobile) ? "mpinLogin" : "mobileEntry";
+}
+
+/** Fetches the code of a destination that loads on first use, so routing waits for nothing. */
+function preloadDestination(destination: SplashDestination): void {
+  const screen = { permissions: PermissionScreen, mpinLogin: MpinLoginScreen, mobileEntry: undefined }[
+    destination
+  ];
+  screen?.preload().catch(() => {
+    // Shown anyway: the screen loads (or offers a retry) when it is pushed.
+  });
 }
 
 function destinationScreen(destination: SplashDestination): ReactElement {
@@ -117,6 +126,7 @@ export class SplashStartup {
     if (this.failed) this.setFailed(false);
     try {
       await withTimeout(this.deps.waitForStorageReady(), storageReadyLimitMs);
+      preloadDestination(this.destination());
       await this.deps.initLanguage(this.deps.store);
       // The identity may be stored after routing; a failure only leaves the keys as they were.
       this.deps.storeDeviceInfo(this.deps.store).catch(() => {});
@@ -135,16 +145,19 @@ export class SplashStartup {
     this.routeNext();
   }
 
-  /** Replaces the splash by the next screen, if the splash is still shown. */
-  routeNext(): void {
-    if (!this.isShown()) return;
+  private destination(): SplashDestination {
     const store = this.deps.store;
-    const destination = splashDestination(
+    return splashDestination(
       store.read(StorageKeys.permissionsGranted),
       store.read(StorageKeys.isLoggedIn),
       store.read(StorageKeys.mobile),
     );
-    void this.navigator.pushReplacement(destinationScreen(destination), fadeRouteTransition);
+  }
+
+  /** Replaces the splash by the next screen, if the splash is still shown. */
+  routeNext(): void {
+    if (!this.isShown()) return;
+    void this.navigator.pushReplacement(destinationScreen(this.destination()), fadeRouteTransition);
   }
 }
 

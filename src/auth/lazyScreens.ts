@@ -1,7 +1,11 @@
 import { lazyScreen } from "../ui/lazyScreen";
 
-// The sign-in screens past the first road, loaded on first use. Sign-in files take
+// The sign-in screens past the first road (splash, mobile entry), loaded on first use. Sign-in files take
 // them from here; other features take them (and the first road) from screens.ts.
+/** Only a first visit passes the gate: the splash fetches it during its hold when it is next. */
+export const PermissionScreen = lazyScreen(() =>
+  import("./PermissionScreen").then((m) => m.PermissionScreen),
+);
 export const UsernameScreen = lazyScreen(() =>
   import("./registration/UsernameScreen").then((m) => m.UsernameScreen),
 );

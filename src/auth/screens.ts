@@ -1,7 +1,7 @@
-// The first road (splash, gate, mobile entry) loads with the app; the rest on first use.
-export { PermissionScreen } from "./PermissionScreen";
+// The first road (splash, mobile entry) loads with the app; the rest on first use.
 export { MobileEntryScreen } from "./MobileEntryScreen";
 export {
+  PermissionScreen,
   UsernameScreen,
   SetMpinScreen,
   OtpVerifyScreen,

@@ -1,8 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach, vi } from "vitest";
+import { afterEach, beforeAll, vi } from "vitest";
 import { createFakeLeaveApp, setLeaveAppService } from "../platform/leaveApp";
 import { createFakeTranslator, setOnlineTranslator } from "../platform/onlineTranslator";
+import { loadOverlayLayer } from "../ui/overlays";
 
 // A back press at the root must never close the test window.
 setLeaveAppService(createFakeLeaveApp());
@@ -13,6 +14,9 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
     loadAnimation: () => ({ destroy: () => {}, play: () => {}, stop: () => {}, setSpeed: () => {} }),
   },
 }));
+
+// The app fetches the overlay views on first use; tests draw them at once, as after that first use.
+beforeAll(() => loadOverlayLayer());
 
 afterEach(() => {
   cleanup();

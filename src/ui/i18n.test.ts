@@ -37,6 +37,14 @@ describe("lookupTranslation", () => {
     expect(lookupTranslation("Logout")).toBe("लॉग आउट");
   });
 
+  it("follows the last of overlapping switches, whichever table loads first", async () => {
+    const toHindi = setLocale("hi");
+    const toEnglish = setLocale("en");
+    await Promise.all([toHindi, toEnglish]);
+    expect(currentLanguage()).toBe("en");
+    expect(lookupTranslation("Logout")).toBe("Logout");
+  });
+
   it("shows a key without an English entry as written", () => {
     expect(lookupTranslation("Add UPI ID")).toBe("Add UPI ID");
   });

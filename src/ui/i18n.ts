@@ -1,7 +1,6 @@
-import { useCallback } from "react";
-import i18next, { type i18n as I18n } from "i18next";
-import { initReactI18next, useTranslation } from "react-i18next";
-import { buildEnglishTable, type LanguageCode } from "./translations/common";
+import { useCallback, useSyncExternalStore } from "react";
+import type { i18n as I18n } from "i18next";
+import type { LanguageCode } from "./translations/common";
 
 export type { LanguageCode } from "./translations/common";
 
@@ -20,33 +19,55 @@ const plainText = { skipInterpolation: true } as const;
 
 const prefixes: readonly Exclude<LanguageCode, "en">[] = ["hi", "gu", "te", "kn", "ta"];
 
-/** The app's one translation service. */
-export const appI18n: I18n = i18next.createInstance();
+/*
+ * Every English entry is its own key and a text that is no key is shown as
+ * written, so in English a lookup is the key itself and needs no table. The
+ * translation service and the tables load when another language is first set,
+ * which keeps both off the start page.
+ */
+let language: LanguageCode = "en";
+let service: I18n | undefined;
+let serviceLoad: Promise<I18n> | undefined;
+const languageListeners = new Set<() => void>();
 
-// Screen readers take their voice and reading rules from the page's language.
-appI18n.on("languageChanged", (language: string) => {
-  if (typeof document !== "undefined") document.documentElement.lang = normaliseLanguageCode(language);
-});
+async function createTranslationService(): Promise<I18n> {
+  const [{ default: i18next }, { AppTranslations }] = await Promise.all([
+    import("i18next"),
+    import("./translations"),
+  ]);
+  const instance = i18next.createInstance();
+  await instance.init({
+    resources: { en: { translation: AppTranslations.en } },
+    // Each lookup names its language, so overlapping switches cannot mix two.
+    lng: "en",
+    fallbackLng: "en",
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnEmptyString: false,
+    initAsync: false,
+  });
+  return instance;
+}
 
-// English ships with the start page; another language's table loads when it is
-// first chosen, before the locale switches to it.
-void appI18n.use(initReactI18next).init({
-  resources: { en: { translation: buildEnglishTable() } },
-  lng: "en",
-  fallbackLng: "en",
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  returnEmptyString: false,
-  initAsync: false,
-  react: { useSuspense: false },
-});
+/** The app's one translation service, created once on first need. */
+function translationService(): Promise<I18n> {
+  serviceLoad ??= createTranslationService().then(
+    (created) => (service = created),
+    (error: unknown) => {
+      // A failed chunk load may succeed on the next attempt.
+      serviceLoad = undefined;
+      throw error;
+    },
+  );
+  return serviceLoad;
+}
 
 /** The text of `key` in the current language, else in English, else the key itself. */
 export function lookupTranslation(key: string): string {
-  if (!appI18n.language) return key;
-  return appI18n.t(key, plainText);
+  if (language === "en" || !service) return key;
+  return service.t(key, { ...plainText, lng: language });
 }
 
 /** Any stored or chosen value to one of the app's language codes; unknown or missing gives "en". */
@@ -65,32 +86,47 @@ export function normaliseLanguageCode(value: unknown): LanguageCode {
 
 /** The language the views show now. */
 export function currentLanguage(): LanguageCode {
-  return normaliseLanguageCode(appI18n.language);
+  return language;
 }
 
-const loading = new Map<LanguageCode, Promise<void>>();
-
-/** Makes sure the table of `code` is loaded (at most one load per language). */
-export function loadLanguage(code: LanguageCode): Promise<void> {
-  if (appI18n.hasResourceBundle(code, "translation")) return Promise.resolve();
-  let pending = loading.get(code);
-  if (!pending) {
-    pending = import("./translations")
-      .then(({ AppTranslations, accessibleNames }) => {
-        const names = code === "en" ? {} : accessibleNames[code];
-        appI18n.addResourceBundle(code, "translation", { ...names, ...AppTranslations[code] }, true, true);
-      })
-      .finally(() => loading.delete(code));
-    loading.set(code, pending);
-  }
-  return pending;
+/** Makes sure the table of `code` is loaded (English needs none). */
+export async function loadLanguage(code: LanguageCode): Promise<void> {
+  if (code === "en") return;
+  const loaded = await translationService();
+  if (loaded.hasResourceBundle(code, "translation")) return;
+  const { AppTranslations, accessibleNames } = await import("./translations");
+  // The app's own control names (labels that only assistive technology reads) come with the table.
+  loaded.addResourceBundle(
+    code,
+    "translation",
+    { ...accessibleNames[code], ...AppTranslations[code] },
+    true,
+    true,
+  );
 }
 
-/** Switches the views to `code` (normalised; a language without a country). Stores nothing. */
+let localeRequests = 0;
+
+/**
+ * Switches the views to `code` (normalised; a language without a country).
+ * Stores nothing. When calls overlap, the last one decides the language.
+ */
 export async function setLocale(code: unknown): Promise<void> {
-  const language = normaliseLanguageCode(code);
-  await loadLanguage(language);
-  await appI18n.changeLanguage(language);
+  const next = normaliseLanguageCode(code);
+  const request = ++localeRequests;
+  await loadLanguage(next);
+  if (request !== localeRequests || next === language) return;
+  language = next;
+  // Screen readers take their voice and reading rules from the page's language.
+  if (typeof document !== "undefined") document.documentElement.lang = next;
+  for (const listener of [...languageListeners]) listener();
+}
+
+function subscribeToLanguage(listener: () => void): () => void {
+  languageListeners.add(listener);
+  return () => {
+    languageListeners.delete(listener);
+  };
 }
 
 async function storeAndApply(code: LanguageCode, store: LanguageStore): Promise<LanguageCode> {
@@ -119,7 +155,6 @@ export async function setLanguage(code: unknown, store: LanguageStore): Promise<
 
 /** A lookup bound to the current language; the calling view renders again when the language changes. */
 export function useT(): (key: string) => string {
-  const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
-  const hasLocale = Boolean(i18n.language);
-  return useCallback((key: string) => (hasLocale ? t(key, plainText) : key), [t, hasLocale]);
+  const shown = useSyncExternalStore(subscribeToLanguage, currentLanguage, currentLanguage);
+  return useCallback((key: string) => (shown === "en" ? key : lookupTranslation(key)), [shown]);
 }

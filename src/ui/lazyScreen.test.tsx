@@ -58,4 +58,17 @@ describe("lazyScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("heading", { name: "Markets" })).toBeInTheDocument();
   });
+
+  it("fetches the code once for a preload and the showing, and fetches again after a failed preload", async () => {
+    const load = vi
+      .fn<() => Promise<() => React.ReactElement>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(() => <h1>Ready</h1>);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow(TypeError);
+    await Screen.preload();
+    render(<Screen />);
+    expect(await screen.findByRole("heading", { name: "Ready" })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -8,20 +8,17 @@ import {
   type ReactNode,
 } from "react";
 import { observer } from "mobx-react-lite";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useOptionalRoute } from "./navigator";
 import { useUiTranslate } from "./texts";
 import { ErrorRetryView } from "./views/ErrorRetryView";
+import { LoadingIndicator } from "./views/LoadingIndicator";
 import { TitleBar } from "./views/TitleBar";
 
+/** The app's own busy sign while a screen's code arrives. */
 function ScreenLoading() {
   return (
-    <div
-      role="progressbar"
-      aria-label="Loading"
-      style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <CircularProgress size={32} />
+    <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <LoadingIndicator />
     </div>
   );
 }
@@ -95,17 +92,27 @@ class ScreenBoundary extends Component<BoundaryProps, { failure: "load" | "fault
   }
 }
 
+/** A screen whose code loads on first use; `preload` fetches that code ahead of time. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
 /**
  * A screen whose code loads when it is first shown, so the start page stays
  * small. Navigation code pushes it like any other screen. A failed load (the
  * network dropped) shows a retry view instead of blanking the app.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  // One fetch for a preload and the first showing; a failed one is forgotten so the next try fetches again.
+  const fetchOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
   const make = () =>
     lazy(async () => {
       let component: ComponentType<P>;
       try {
-        component = await load();
+        component = await fetchOnce();
       } catch (cause) {
         throw new ScreenLoadError(cause);
       }
@@ -128,5 +135,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </ScreenBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: fetchOnce });
 }

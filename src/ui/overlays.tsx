@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
-import Dialog, { type DialogProps } from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
+import type { DialogProps } from "@mui/material/Dialog";
 import Box from "@mui/material/Box";
-import Snackbar from "@mui/material/Snackbar";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { focusOrigin, returnFocus, trackFocus } from "./focusReturn";
+import { prefetchAfterFirstRoad } from "./firstRoad";
+import { focusOrigin, trackFocus } from "./focusReturn";
 import { appNavigator, type Navigator } from "./navigator";
 
 /**
@@ -27,7 +26,7 @@ export interface DialogOptions {
   ariaLabel?: string;
 }
 
-interface Overlay {
+export interface Overlay {
   id: number;
   kind: "dialog" | "sheet";
   render: (close: Close<unknown>) => ReactNode;
@@ -77,6 +76,7 @@ class OverlayController {
       setBannerHeight: action,
       setMounted: action,
       clearAll: action,
+      abandonDrawn: action,
     });
   }
 
@@ -152,6 +152,13 @@ class OverlayController {
     this.hostMounted = value;
   }
 
+  /** Closes every dialog and sheet with no result and drops the snack; the banner stays. */
+  abandonDrawn(): void {
+    for (const o of this.overlays) if (o.open) o.close(undefined);
+    this.overlays = [];
+    this.snack = undefined;
+  }
+
   clearAll(): void {
     for (const o of this.overlays) if (o.open) o.close(undefined);
     this.overlays = [];
@@ -211,70 +218,8 @@ export type SnackHostHandle = Pick<
   "mounted" | "hideCurrent" | "showBanner" | "hideBanner"
 >;
 
-const snackInset = 8;
-
-const OverlayView = observer(function OverlayView({
-  overlay,
-  navigator,
-}: {
-  overlay: Overlay;
-  navigator: Navigator;
-}) {
-  const dismissible = overlay.options.dismissible !== false;
-  // Once it has gone, unless another overlay is still open (its own focus trap holds focus).
-  const onExited = (node: HTMLElement) => {
-    if (!overlays.overlays.some((o) => o.open)) {
-      const top = navigator.top;
-      const screen = top ? document.querySelector(`[data-route-id="${top.id}"]`) : null;
-      returnFocus(overlay.origin, screen, node);
-    }
-    overlays.drop(overlay.id);
-  };
-  const onClose = () => {
-    if (dismissible) overlay.close(undefined);
-  };
-  const content = overlay.render(overlay.close);
-  if (overlay.kind === "sheet") {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={overlay.open}
-        onClose={onClose}
-        disableRestoreFocus
-        slotProps={{
-          paper: {
-            sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, ...overlay.options.paperSx } as object,
-          },
-          transition: { onExited },
-        }}
-        aria-label={overlay.options.ariaLabel}
-      >
-        {content}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog
-      open={overlay.open}
-      onClose={onClose}
-      maxWidth={overlay.options.maxWidth ?? "xs"}
-      fullWidth={overlay.options.fullWidth ?? true}
-      fullScreen={overlay.options.fullScreen}
-      disableRestoreFocus
-      slotProps={{
-        paper: {
-          sx: overlay.options.paperSx,
-          "aria-label": overlay.options.ariaLabel,
-          // A given name wins over the frame's title slot, which may be empty.
-          ...(overlay.options.ariaLabel === undefined ? {} : { "aria-labelledby": undefined }),
-        },
-        transition: { onExited },
-      }}
-    >
-      {content}
-    </Dialog>
-  );
-});
+/** The gap between the screen edges and the banner or snack. */
+export const snackInset = 8;
 
 /**
  * The banner's slot: fixed across the bottom, just below the layer of sheets
@@ -313,35 +258,40 @@ const BannerSlot = observer(function BannerSlot() {
   );
 });
 
-/** The ordinary snack: one at a time, above the banner while one is shown. */
-const SnackSlot = observer(function SnackSlot() {
-  const snack = overlays.snack;
-  if (!snack) return null;
-  const aboveBanner = overlays.banner !== undefined ? overlays.bannerHeight + snackInset : 0;
-  return (
-    <Snackbar
-      key={snack.id}
-      open={snack.open}
-      autoHideDuration={snack.durationMs}
-      onClose={(_e, reason) => {
-        if (reason !== "clickaway") overlays.hideSnack();
-      }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ left: snackInset, right: snackInset, bottom: snackInset + aboveBanner }}
-    >
-      <div role="status" style={{ width: "100%" }}>
-        {snack.content}
-      </div>
-    </Snackbar>
-  );
-});
+type OverlayLayerView = typeof import("./overlayLayer").OverlayLayer;
 
-/** Hosts dialogs, sheets, the root snack bar and the banner; mount once at the app root. */
+let layer: OverlayLayerView | undefined;
+let layerLoad: Promise<OverlayLayerView> | undefined;
+
+/** The drawing half of the host (dialog, sheet and snack-bar views), fetched once. */
+export function loadOverlayLayer(): Promise<OverlayLayerView> {
+  layerLoad ??= import("./overlayLayer").then(
+    (m) => (layer = m.OverlayLayer),
+    (error: unknown) => {
+      layerLoad = undefined;
+      throw error;
+    },
+  );
+  return layerLoad;
+}
+
+prefetchAfterFirstRoad(loadOverlayLayer);
+
+/**
+ * Hosts dialogs, sheets, the root snack bar and the banner; mount once at the
+ * app root. The dialog, sheet and snack views load with the first of them, so
+ * the start carries none; the banner (offline) is drawn here, without a fetch.
+ */
 export const OverlayHost = observer(function OverlayHost({
   navigator = appNavigator,
+  loadLayer,
 }: {
   navigator?: Navigator;
+  /** Where the views come from (tests); the app fetches its own layer. */
+  loadLayer?: () => Promise<OverlayLayerView>;
 }) {
+  const [Layer, setLayer] = useState<OverlayLayerView | undefined>(() => (loadLayer ? undefined : layer));
+  const wanted = overlays.overlays.length > 0 || overlays.snack !== undefined;
   useEffect(() => {
     overlays.setMounted(true);
     navigator.backInterceptor = () => overlays.handleBack();
@@ -352,13 +302,26 @@ export const OverlayHost = observer(function OverlayHost({
       navigator.backInterceptor = undefined;
     };
   }, [navigator]);
+  useEffect(() => {
+    if (!wanted || Layer) return;
+    let current = true;
+    (loadLayer ?? loadOverlayLayer)().then(
+      (loaded) => {
+        if (current) setLayer(() => loaded);
+      },
+      () => {
+        // Nothing can be drawn: close what waits (no result, as a dismissal), so no caller hangs.
+        if (current) overlays.abandonDrawn();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, Layer, loadLayer]);
   return (
     <>
       <BannerSlot />
-      {overlays.overlays.map((o) => (
-        <OverlayView key={o.id} overlay={o} navigator={navigator} />
-      ))}
-      <SnackSlot />
+      {Layer && <Layer navigator={navigator} />}
     </>
   );
 });

@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import Tooltip from "@mui/material/Tooltip";
 import backArrow from "../../assets/reference/auth/ic_back_arrow_new.svg";
 import { focusRing } from "./focus";
+import { Hint } from "./Hint";
 import { TintedIcon } from "./TintedIcon";
 
 export interface RoundBackButtonProps {
@@ -44,5 +44,5 @@ export function RoundBackButton({
       <TintedIcon src={backArrow} width={iconSize} colour={iconColour} />
     </ButtonBase>
   );
-  return tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
+  return tooltip ? <Hint title={label}>{button}</Hint> : button;
 }

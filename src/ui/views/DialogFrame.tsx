@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import DialogTitle from "@mui/material/DialogTitle";
-import Tooltip from "@mui/material/Tooltip";
 import closeIcon from "../../assets/reference/auth/ic_velmora_dialog_close_btn.svg";
 import { useUiMetrics } from "../metrics";
 import { colourOf, themeTextColour, uiColours } from "../palette";
 import { showDialog, type Close, type DialogOptions } from "../overlays";
 import { useUiTranslate, type Translate } from "../texts";
 import { focusRing } from "./focus";
+import { Hint } from "./Hint";
 
 export interface DialogFrameProps {
   body: ReactNode;
@@ -22,7 +22,7 @@ export interface DialogFrameProps {
 export function DialogCloseButton({ onClick, tooltip }: { onClick: () => void; tooltip: string }) {
   const m = useUiMetrics();
   return (
-    <Tooltip title={tooltip}>
+    <Hint title={tooltip}>
       <ButtonBase
         onClick={onClick}
         aria-label={tooltip}
@@ -30,7 +30,7 @@ export function DialogCloseButton({ onClick, tooltip }: { onClick: () => void; t
       >
         <img src={closeIcon} alt="" width={32} height={32} style={{ display: "block" }} />
       </ButtonBase>
-    </Tooltip>
+    </Hint>
   );
 }
 

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { markFirstRoadShown } from "../firstRoad";
 import { LoadingIndicator } from "./LoadingIndicator";
 
 const player = vi.hoisted(() => {
@@ -10,9 +11,14 @@ const player = vi.hoisted(() => {
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: player }));
 
 describe("LoadingIndicator", () => {
-  it("plays the loading animation in a loop, fitted, and stops it when removed", async () => {
-    const { unmount } = render(<LoadingIndicator />);
+  it("holds the first frame still during the first road, then plays the animation in a loop, fitted, and stops it when removed", async () => {
+    const { container, unmount } = render(<LoadingIndicator />);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    expect(container.querySelectorAll("svg circle")).toHaveLength(2);
+
+    markFirstRoadShown();
     await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
     expect(player.loadAnimation).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -23,6 +29,7 @@ describe("LoadingIndicator", () => {
         rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
       }),
     );
+    await vi.waitFor(() => expect(container.querySelector("svg circle")).toBeNull());
     unmount();
     expect(player.destroy).toHaveBeenCalledTimes(1);
   });

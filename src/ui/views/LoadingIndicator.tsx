@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
+import { firstRoadShown, prefetchAfterFirstRoad } from "../firstRoad";
 import { useUiMetrics } from "../metrics";
 
 type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
@@ -23,29 +24,56 @@ function loadAnimationParts(): Promise<LoadedAnimation> {
   return loading;
 }
 
-/** The looping loading animation, fitted inside `width` × `height` without cropping. */
+prefetchAfterFirstRoad(loadAnimationParts);
+
+/** The animation's first frame (track, short arc from the top, dimmed dot), drawn until the player runs. */
+function FirstFrame() {
+  return (
+    <svg viewBox="0 0 100 100" width="100%" height="100%" preserveAspectRatio="xMidYMid meet">
+      <circle cx="50" cy="50" r="33" fill="none" stroke="#F2A011" strokeWidth="9" opacity="0.22" />
+      <circle cx="50" cy="50" r="9.1" fill="#E89B00" opacity="0.55" />
+      <path
+        d="M50 17A33 33 0 0 1 82.42 43.82"
+        fill="none"
+        stroke="#F2A011"
+        strokeWidth="9"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The looping loading animation, fitted inside `width` × `height` without
+ * cropping. Its player loads after the first road; until it runs, the first
+ * frame stands still in its place.
+ */
 export function LoadingAnimation({ width, height }: { width: number; height: number }) {
   const box = useRef<HTMLDivElement>(null);
+  const [playing, setPlaying] = useState(false);
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    loadAnimationParts().then(
-      ({ player, data }) => {
-        if (cancelled || !box.current) return;
-        const animation = player.loadAnimation({
-          container: box.current,
-          renderer: "svg",
-          loop: true,
-          autoplay: true,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
-        });
-        destroy = () => animation.destroy();
-      },
-      () => {
-        // Without the animation the box stays empty; the label still says "Loading".
-      },
-    );
+    firstRoadShown()
+      .then(loadAnimationParts)
+      .then(
+        ({ player, data }) => {
+          if (cancelled || !box.current) return;
+          const animation = player.loadAnimation({
+            container: box.current,
+            renderer: "svg",
+            loop: true,
+            autoplay: true,
+            animationData: data,
+            rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
+          });
+          destroy = () => animation.destroy();
+          setPlaying(true);
+        },
+        () => {
+          // Without the player the first frame stays; the label still says "Loading".
+        },
+      );
     return () => {
       cancelled = true;
       destroy?.();
@@ -53,10 +81,20 @@ export function LoadingAnimation({ width, height }: { width: number; height: num
   }, []);
   return (
     <div
-      ref={box}
       aria-hidden="true"
-      style={{ width, height, maxWidth: "100%", maxHeight: "100%", flex: "none", lineHeight: 0 }}
-    />
+      style={{
+        position: "relative",
+        width,
+        height,
+        maxWidth: "100%",
+        maxHeight: "100%",
+        flex: "none",
+        lineHeight: 0,
+      }}
+    >
+      {!playing && <FirstFrame />}
+      <div ref={box} style={{ position: "absolute", inset: 0 }} />
+    </div>
   );
 }
 

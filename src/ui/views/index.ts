@@ -39,3 +39,4 @@ export { AuthLogoHeader, type AuthLogoHeaderProps } from "./AuthLogoHeader";
 export { CodeInputField, codeLength, type CodeInputFieldProps } from "./CodeInputField";
 export { FailureDialog, showFailureDialog, type FailureDialogProps } from "./FailureDialog";
 export { useRadioGroup, type RadioItemProps } from "./radioGroup";
+export { Hint } from "./Hint";
