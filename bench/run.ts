@@ -333,15 +333,16 @@ async function main() {
       line("first paint ratio app / static", ratio.toFixed(2), slow ? undefined : `${targets.paintRatio}`);
       line("splash largest paint, app", ms(cold.map((r) => r.splashLcp)));
       line("largest paint, static page", ms(plain.map((r) => r.lcp)));
+      // A returning visitor has the hashed assets in the cache and revalidates only the page.
       line(
-        "mobile field takes typing (returning visitor)",
-        ms(cold.map((r) => r.ready)),
+        "mobile field takes typing, returning visitor",
+        ms(warm.map((r) => r.ready)),
         slow ? `${targets.typingSlow4gMs} ms` : undefined,
       );
-      line("  the same, assets in the cache", ms(warm.map((r) => r.ready)));
+      line("  the same with nothing cached", ms(cold.map((r) => r.ready)));
       line(
-        "requests until then (cached: from cache)",
-        `${median(cold.map((r) => r.requests))} (${median(warm.map((r) => r.requests))})`,
+        "requests until then (nothing cached)",
+        `${median(warm.map((r) => r.requests))} (${median(cold.map((r) => r.requests))})`,
       );
       line(
         "layout shift until then",

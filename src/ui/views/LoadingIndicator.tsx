@@ -55,10 +55,12 @@ export function LoadingAnimation({ width, height }: { width: number; height: num
     let cancelled = false;
     let destroy: (() => void) | undefined;
     firstRoadShown()
-      .then(loadAnimationParts)
+      // Gone before the first road ended (a brief busy moment): nothing to load for it.
+      .then(() => (cancelled ? undefined : loadAnimationParts()))
       .then(
-        ({ player, data }) => {
-          if (cancelled || !box.current) return;
+        (parts) => {
+          if (!parts || cancelled || !box.current) return;
+          const { player, data } = parts;
           const animation = player.loadAnimation({
             container: box.current,
             renderer: "svg",
