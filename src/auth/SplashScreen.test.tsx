@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { StartupRetryScreen } from "../app/screens";
 import { MemoryStorage } from "../platform/memoryStorage";
 import { KeyValueStore, SecureStore } from "../core/stores";
 import { MemorySecureStorage } from "../platform/secureStorage";
@@ -52,6 +53,9 @@ function startup(deps: SplashDeps, shown = () => true) {
   const splash = new SplashStartup(deps, shown, { pushReplacement });
   return { splash, pushReplacement };
 }
+
+// The retry screen loads on first use; these tests show it at once, as after that first use.
+beforeAll(() => StartupRetryScreen.preload());
 
 describe("hasValidStoredLogin", () => {
   it.each<[unknown, unknown, boolean]>([
