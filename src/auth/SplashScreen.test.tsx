@@ -55,7 +55,9 @@ function startup(deps: SplashDeps, shown = () => true) {
 }
 
 // The retry screen loads on first use; these tests show it at once, as after that first use.
-beforeAll(() => StartupRetryScreen.preload());
+beforeAll(async () => {
+  await StartupRetryScreen.preload();
+});
 
 describe("hasValidStoredLogin", () => {
   it.each<[unknown, unknown, boolean]>([

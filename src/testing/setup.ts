@@ -16,7 +16,9 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
 }));
 
 // The app fetches the overlay views on first use; tests draw them at once, as after that first use.
-beforeAll(() => loadOverlayLayer());
+beforeAll(async () => {
+  await loadOverlayLayer();
+});
 
 afterEach(() => {
   cleanup();

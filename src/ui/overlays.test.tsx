@@ -11,11 +11,11 @@ afterEach(() => {
 type Layer = Awaited<ReturnType<typeof loadOverlayLayer>>;
 
 describe("OverlayHost", () => {
-  it("fetches its views with the first overlay and draws the dialog once they arrive", async () => {
+  it("fetches its views once mounted and draws a dialog opened meanwhile once they arrive", async () => {
     const views = deferred<Layer>();
     let asked = 0;
     render(<OverlayHost loadLayer={() => (asked++, views.promise)} />);
-    expect(asked).toBe(0);
+    expect(asked).toBe(1);
     expect(snackBarHostKey.mounted).toBe(true);
 
     let answer: unknown = "open";
@@ -25,7 +25,6 @@ describe("OverlayHost", () => {
           (r) => (answer = r),
         ),
     );
-    expect(asked).toBe(1);
     expect(screen.queryByRole("button", { name: "Agree" })).toBeNull();
 
     views.resolve(await loadOverlayLayer());
@@ -37,7 +36,7 @@ describe("OverlayHost", () => {
     let attempts = 0;
     const loadLayer = () => {
       attempts++;
-      return attempts === 1 ? Promise.reject(new TypeError("Failed to fetch")) : loadOverlayLayer();
+      return attempts <= 2 ? Promise.reject(new TypeError("Failed to fetch")) : loadOverlayLayer();
     };
     render(<OverlayHost loadLayer={loadLayer} />);
     let first: unknown = "open";
@@ -49,6 +48,6 @@ describe("OverlayHost", () => {
 
     act(() => void showDialog(() => <p>Second</p>));
     expect(await screen.findByText("Second")).toBeInTheDocument();
-    expect(attempts).toBe(2);
+    expect(attempts).toBe(3);
   });
 });

@@ -4,7 +4,6 @@ import { observer } from "mobx-react-lite";
 import type { DialogProps } from "@mui/material/Dialog";
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { prefetchAfterFirstRoad } from "./firstRoad";
 import { focusOrigin, trackFocus } from "./focusReturn";
 import { appNavigator, type Navigator } from "./navigator";
 
@@ -275,12 +274,12 @@ export function loadOverlayLayer(): Promise<OverlayLayerView> {
   return layerLoad;
 }
 
-prefetchAfterFirstRoad(loadOverlayLayer);
-
 /**
  * Hosts dialogs, sheets, the root snack bar and the banner; mount once at the
- * app root. The dialog, sheet and snack views load with the first of them, so
- * the start carries none; the banner (offline) is drawn here, without a fetch.
+ * app root. The dialog, sheet and snack views are fetched apart from the start
+ * page, as soon as the host is mounted (while the splash waits), so a failure
+ * sheet is at hand even if the network drops before the first one is needed.
+ * The banner (offline) is drawn here and needs no fetch.
  */
 export const OverlayHost = observer(function OverlayHost({
   navigator = appNavigator,
@@ -303,15 +302,16 @@ export const OverlayHost = observer(function OverlayHost({
     };
   }, [navigator]);
   useEffect(() => {
-    if (!wanted || Layer) return;
+    if (Layer) return;
     let current = true;
     (loadLayer ?? loadOverlayLayer)().then(
       (loaded) => {
         if (current) setLayer(() => loaded);
       },
       () => {
-        // Nothing can be drawn: close what waits (no result, as a dismissal), so no caller hangs.
-        if (current) overlays.abandonDrawn();
+        // Nothing can be drawn: close what waits (no result, as a dismissal), so no caller
+        // hangs; the next overlay fetches again.
+        if (current && wanted) overlays.abandonDrawn();
       },
     );
     return () => {
