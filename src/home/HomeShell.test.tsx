@@ -1,6 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { onTestFinished } from "vitest";
 import { AppLifecycle } from "../core/lifecycle";
+import { createFakeSystemBars, setSystemBars } from "../platform/systemBars";
 import { memorySession } from "../testing/memorySession";
 import { Navigator, NavigatorView } from "../ui/navigator";
 import { OverlayHost, overlays } from "../ui/overlays";
@@ -63,6 +65,17 @@ describe("HomeShell", () => {
     await userEvent.click(screen.getByRole("button", { name: "Menu" }));
     const drawer = await screen.findByRole("dialog", { name: "Menu" });
     expect(drawer.textContent!.length).toBeLessThan(2000);
+  });
+
+  it("paints the status bar amber under the app bar, in the page colour under a funds screen", async () => {
+    const bars = createFakeSystemBars();
+    onTestFinished(setSystemBars(bars));
+    setUp();
+    await vi.waitFor(() => expect(bars.status).toEqual({ colour: "#F2A011", lightIcons: true }));
+    await userEvent.click(screen.getByRole("tab", { name: "FUNDS" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Add Fund" }, { timeout: 10_000 }));
+    await vi.waitFor(() => expect(bars.status).toEqual({ colour: "#F9F7F4", lightIcons: false }));
+    expect(screen.queryByRole("tablist")).toBeNull();
   });
 
   it("an inactive account sees no balance, no bell and only the HOME tab", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { observer } from "mobx-react-lite";
 import {
   ChangeMpinScreen,
@@ -24,14 +24,15 @@ import {
 import { appVersion } from "../platform/deviceInfo";
 import { requestLeaveApp } from "../platform/leaveApp";
 import { shareSheet } from "../platform/share";
+import { systemBars } from "../platform/systemBars";
 import { SupportChatService, SupportEntryScreen } from "../support/screens";
 import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
-import { useBackGuard, useRoute, type Navigator } from "../ui/navigator";
+import { useBackGuard, useRoute, useRouteAware, type Navigator } from "../ui/navigator";
 import { RefreshablePage } from "../ui/RefreshablePage";
 import { showSnackMessage } from "../ui/snack";
 import { findOrCreateThemeController, type ThemeController } from "../ui/themeController";
-import { colourOf, uiColours } from "../ui/palette";
+import { amber, colourOf, uiColours } from "../ui/palette";
 import { useScreenShown } from "../ui/useScreenShown";
 import { UpiIdListScreen } from "../wallet/screens";
 import { fetchShareUrl } from "./api";
@@ -73,6 +74,32 @@ const fundsScreens: Record<PushedFundsKey, () => ReactElement> = {
   "UPI History": () => <UpiIdListScreen client={apiClient} />,
 };
 
+/**
+ * The status bar follows the app bar: amber with light icons while it shows,
+ * the page colour while a funds screen brings its own title bar. Applied after
+ * the frame, so it wins over the app root's page colour, and again whenever the
+ * shell is on top once more.
+ */
+function useShellStatusBar(barsShown: boolean, dark: boolean): void {
+  const { navigator, route } = useRoute();
+  const latest = useRef({ barsShown, dark });
+  latest.current = { barsShown, dark };
+  const apply = useCallback(() => {
+    if (!navigator.isTop(route)) return;
+    const { barsShown: amberBar, dark: isDark } = latest.current;
+    systemBars().setStatusBar(
+      amberBar
+        ? { colour: amber, lightIcons: true }
+        : { colour: colourOf(uiColours.page, isDark), lightIcons: isDark },
+    );
+  }, [navigator, route]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(apply);
+    return () => cancelAnimationFrame(frame);
+  }, [apply, barsShown, dark]);
+  useRouteAware({ didPopNext: apply });
+}
+
 function useController(deps: HomeShellDeps, navigator: Navigator, t: (key: string) => string) {
   const isShown = useScreenShown();
   const [controller] = useState(() => {
@@ -107,6 +134,7 @@ export const HomeShell = observer(function HomeShell(props: { deps?: Partial<Hom
   const controller = useController(deps, navigator, t);
   const session = controller.session;
   // The shell never closes by the back gesture; it walks its own order instead.
+  useShellStatusBar(controller.barsShown, m.isDark);
   useBackGuard(() => {
     void controller.onBackPressed();
     return false;

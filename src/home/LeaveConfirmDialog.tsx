@@ -19,6 +19,8 @@ const texts = {
 } as const;
 
 const stayText = "No, Stay in the app";
+/** The neutral button: set apart from the dialog's own fill in both looks. */
+const stayButton = { dark: "#55545F", light: "#EDE8E0" };
 
 export interface LeaveConfirmDialogProps {
   /** The logout form; else the exit form. */
@@ -75,7 +77,7 @@ export function LeaveConfirmDialog({ isLogout, onAnswer }: LeaveConfirmDialogPro
               onClick={() => onAnswer(false)}
               sx={{
                 ...button,
-                background: colourOf(uiColours.backButton, m.isDark),
+                background: colourOf(stayButton, m.isDark),
                 color: text,
                 ...focusRing(text),
               }}

@@ -340,6 +340,17 @@ describe("home shell controller", () => {
       expect(actions.openMpinLogin).toHaveBeenCalledTimes(1);
     });
 
+    it("a failed storage write still ends at the MPIN sign-in", async () => {
+      const { controller, actions, session } = setUp();
+      session.set({ fullName: "Ravi Kumar" });
+      controller.start();
+      actions.confirmLogout.mockResolvedValue(true);
+      actions.forgetSession.mockRejectedValue(new Error("QuotaExceededError"));
+      await controller.logout();
+      expect(session.fullName).toBe("");
+      expect(actions.openMpinLogin).toHaveBeenCalledTimes(1);
+    });
+
     it("closed while the dialog is open: nothing happens", async () => {
       const { controller, actions } = setUp();
       controller.start();

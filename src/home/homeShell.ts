@@ -274,11 +274,12 @@ export class HomeShellController {
     runInAction(() => (this.logoutBusy = true));
     try {
       await this.actions.forgetSession();
-    } finally {
-      // Even a failed write must not leave a half-signed-out shell: the sign-in screen takes over.
-      this.services.session.clearOnLogout();
-      if (this.shown) this.actions.openMpinLogin();
+    } catch {
+      // A storage write failed: the user asked to leave, so the sign-in takes over all the same
+      // rather than leaving a shell that can never log out again.
     }
+    this.services.session.clearOnLogout();
+    if (this.shown) this.actions.openMpinLogin();
   }
 
   /** One share at a time; every failure ends in one snack message. */

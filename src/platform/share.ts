@@ -1,3 +1,5 @@
+import { createSeam } from "./seam";
+
 /**
  * The system share sheet. In the browser it is the Web Share API; where the
  * browser has none, sharing fails (the caller tells the user), rather than
@@ -60,18 +62,10 @@ export function createFakeShareSheet(answer: ShareOutcome | Error = "shared") {
   return fake satisfies ShareSheet;
 }
 
-let sheet: ShareSheet | undefined;
+const seam = createSeam<ShareSheet>(() => createBrowserShareSheet());
 
 /** The share sheet in use: the browser's unless a test set another. */
-export function shareSheet(): ShareSheet {
-  return (sheet ??= createBrowserShareSheet());
-}
+export const shareSheet = seam.get;
 
 /** Replaces the share sheet (tests); returns a function that restores the previous one. */
-export function setShareSheet(next: ShareSheet): () => void {
-  const previous = sheet;
-  sheet = next;
-  return () => {
-    sheet = previous;
-  };
-}
+export const setShareSheet = seam.set;
