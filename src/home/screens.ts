@@ -1,2 +1,2 @@
-export type { HomeDashboardProps } from "./placeholders";
+export type { HomeDashboardProps } from "./markets/HomeDashboard";
 export { HomeShell, HomeDashboard, GameRatesScreen } from "./lazyScreens";

@@ -334,7 +334,13 @@ export function RefreshablePage({
 
   return (
     <div style={{ position: "relative", height: "100%", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
-      <div ref={areaRef} style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}>
+      {/* Focusable, so a keyboard can scroll it even when nothing inside takes focus. */}
+      <div
+        ref={areaRef}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling area must be reachable by keyboard
+        tabIndex={0}
+        style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", outlineOffset: -2 }}
+      >
         {children}
       </div>
       <div

@@ -132,8 +132,9 @@ export function MainMarketCard(props: MainMarketCardProps) {
         minWidth: 0,
         maxWidth: fit.stacked ? undefined : "45%",
         alignSelf: fit.stacked ? "stretch" : "center",
-        flex: "none",
-        padding: `${m.scaled(3)}px ${m.scaled(8)}px`,
+        flex: "0 1 auto",
+        // Dot, gap and padding together take the 20 (scaled) the fitting rule reserves beside the text.
+        padding: `${m.scaled(3)}px ${Math.max(2, (m.scaled(20) - 10) / 2)}px`,
         borderRadius: m.scaled(10),
         background: `${statusColour}1A`,
         boxSizing: "border-box",
@@ -193,7 +194,9 @@ export function MainMarketCard(props: MainMarketCardProps) {
               style={{
                 margin: 0,
                 minWidth: 0,
-                flex: fit.stacked ? "none" : "0 1 auto",
+                // Beside the chip the name keeps its fitted size; the chip gives way.
+                flex: "none",
+                maxWidth: "100%",
                 overflowWrap: "anywhere",
                 ...m.textStyle(nameSize * fit.shrink, text, 800),
               }}
