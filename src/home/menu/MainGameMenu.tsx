@@ -105,7 +105,7 @@ const BalanceTitleBar = observer(function BalanceTitleBar({
   session: SessionStore;
   onBack: () => void;
 }) {
-  return <WalletTitleBar title={title} balance={session.walletBalance} onBack={onBack} />;
+  return <WalletTitleBar title={title} balance={serverText(session.walletBalance, "")} onBack={onBack} />;
 });
 
 /**
