@@ -101,8 +101,9 @@ export function firstFramePage(): Plugin {
           if (file.type !== "asset" || !fileName.endsWith(".css")) continue;
           const href = `${config.base}${fileName}`;
           if (!html.includes(`href="${href}"`)) continue;
+          // The file stays: lazy chunks list it among what they preload, and a missing
+          // stylesheet fails their load on any server that answers 404 for it.
           html = inlineStylesheet(html, href, String(file.source));
-          delete bundle[fileName];
         }
         page.source = withPreloads(html, {
           ...assets,
