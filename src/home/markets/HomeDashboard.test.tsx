@@ -11,7 +11,7 @@ import { deferred } from "../../testing/deferred";
 import { Navigator, NavigatorView, RouteObserver } from "../../ui/navigator";
 import { OverlayHost, overlays } from "../../ui/overlays";
 import type { HomeContactInfo } from "./api";
-import { HomeDashboard, type HomeDashboardDeps } from "./HomeDashboard";
+import { dashboardPullFilter, HomeDashboard, type HomeDashboardDeps } from "./HomeDashboard";
 import type { MainMarket, MainMarketList } from "./mainMarkets";
 
 vi.mock("../lazyScreens", () => ({
@@ -221,5 +221,17 @@ describe("HomeDashboard", () => {
     expect(deps.setLocale).not.toHaveBeenCalled();
     await act(() => store.write("selectedLanguage", "hi"));
     expect(deps.setLocale).toHaveBeenCalledExactlyOnceWith("hi");
+  });
+});
+
+describe("dashboardPullFilter", () => {
+  const target = document.createElement("div");
+  it.each([
+    [0, 0, true],
+    [1, 0, true],
+    [2, 0, false],
+    [0, 1, false],
+  ] as const)("on tab %i a pull at depth %i refreshes: %s", (tab, depth, refreshes) => {
+    expect(dashboardPullFilter(tab)({ depth, target })).toBe(refreshes);
   });
 });

@@ -63,6 +63,11 @@ export function readStoredLanguage(store: Pick<DashboardStore, "read">): Languag
   );
 }
 
+/** Pulls on the page's own scroll area refresh it, except on the jackpot tab, whose list has its own. */
+export function dashboardPullFilter(tab: MarketFamilyTab): PullNotificationFilter {
+  return (n) => n.depth === 0 && tab !== 2;
+}
+
 /** Opens a contact link only where the phone says it can. */
 async function openContactLink(launcher: UrlLauncher, url: string): Promise<void> {
   try {
@@ -269,7 +274,7 @@ export const HomeDashboard = observer(function HomeDashboard(props: HomeDashboar
 
   const active = session.accountStatus;
   const shownTab: MarketFamilyTab = active ? tab : 0;
-  const pullFilter: PullNotificationFilter = (n) => n.depth === 0 && shownTab !== 2;
+  const pullFilter = dashboardPullFilter(shownTab);
 
   let family;
   if (shownTab === 1) {
