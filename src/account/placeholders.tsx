@@ -8,12 +8,6 @@ export interface ClientScreenProps {
   client?: ApiClient;
 }
 
-export type LegalPageSlug = "privacy" | "terms";
-
-export interface LegalPageScreenProps extends ClientScreenProps {
-  slug: LegalPageSlug;
-}
-
 export interface SettingsScreenProps {
   /** Shows the screen's own "Setting" title bar. */
   showTitleBar: boolean;
@@ -31,14 +25,6 @@ function Pushed({ name, inputs }: { name: string; inputs?: Record<string, string
 
 export function MyProfileScreen({ client }: ClientScreenProps) {
   return <Pushed name="MyProfileScreen" inputs={{ client: given(client) }} />;
-}
-
-export function NoticesScreen() {
-  return <Pushed name="NoticesScreen" />;
-}
-
-export function LegalPageScreen({ slug, client }: LegalPageScreenProps) {
-  return <Pushed name="LegalPageScreen" inputs={{ slug, client: given(client) }} />;
 }
 
 export function SettingsScreen({ showTitleBar }: SettingsScreenProps) {

@@ -1,13 +1,9 @@
 import { lazyScreen } from "../ui/lazyScreen";
 import type { ApiClient } from "../core/apiClient";
 
-export type {
-  ClientScreenProps,
-  HowToPlayScreenProps,
-  LegalPageScreenProps,
-  LegalPageSlug,
-  SettingsScreenProps,
-} from "./placeholders";
+export type { ClientScreenProps, HowToPlayScreenProps, SettingsScreenProps } from "./placeholders";
+export type { LegalPageScreenProps } from "./content/LegalPageScreen";
+export type { LegalPageSlug } from "./api";
 
 export const ChangeMpinScreen = lazyScreen(() =>
   import("./ChangeMpinScreen").then((m) => m.ChangeMpinScreen),
@@ -16,8 +12,10 @@ export const ProfileSetupScreen = lazyScreen(() =>
   import("./profile/ProfileSetupScreen").then((m) => m.ProfileSetupScreen),
 );
 export const MyProfileScreen = lazyScreen(() => import("./placeholders").then((m) => m.MyProfileScreen));
-export const NoticesScreen = lazyScreen(() => import("./placeholders").then((m) => m.NoticesScreen));
-export const LegalPageScreen = lazyScreen(() => import("./placeholders").then((m) => m.LegalPageScreen));
+export const NoticesScreen = lazyScreen(() => import("./content/NoticesScreen").then((m) => m.NoticesScreen));
+export const LegalPageScreen = lazyScreen(() =>
+  import("./content/LegalPageScreen").then((m) => m.LegalPageScreen),
+);
 export const SettingsScreen = lazyScreen(() => import("./placeholders").then((m) => m.SettingsScreen));
 export const IdeaScreen = lazyScreen(() => import("./placeholders").then((m) => m.IdeaScreen));
 export const HowToPlayScreen = lazyScreen(() => import("./placeholders").then((m) => m.HowToPlayScreen));

@@ -76,23 +76,37 @@ function graphemeCount(text: string): number {
   return count;
 }
 
-function withinBound(text: string): boolean {
+function withinBound(text: string, chars: number): boolean {
   // Within the bound in code units means within it in graphemes too.
-  if (text.length <= serverTextMaxChars) return true;
-  return text.length <= serverTextMaxUnits && graphemeCount(text) <= serverTextMaxChars;
+  if (text.length <= chars) return true;
+  return text.length <= 4 * chars && graphemeCount(text) <= chars;
 }
 
-function bound(text: string): string {
-  if (withinBound(text)) return text;
-  const kept = boundedPrefix(text, serverTextMaxChars - 1, serverTextMaxUnits - ellipsis.length);
+function bound(text: string, chars: number): string {
+  if (withinBound(text, chars)) return text;
+  const kept = boundedPrefix(text, chars - 1, 4 * chars - ellipsis.length);
   return kept.trimEnd() + ellipsis;
 }
 
 export function serverText(value: unknown): string | undefined;
 export function serverText(value: unknown, fallback: string): string;
 export function serverText(value: unknown, fallback?: string): string | undefined {
+  return boundedText(value, fallback, serverTextMaxChars);
+}
+
+/**
+ * Reading matter the server writes (a legal page's paragraph, a notice's body):
+ * the same rules as `serverText` with a longer bound, `serverBodyMaxChars`.
+ */
+export const serverBodyMaxChars = 4000;
+
+export function serverBodyText(value: unknown, fallback: string): string {
+  return boundedText(value, fallback, serverBodyMaxChars) ?? fallback;
+}
+
+function boundedText(value: unknown, fallback: string | undefined, chars: number): string | undefined {
   if (typeof value !== "string") return fallback;
   const trimmed = value.trim();
   if (trimmed === "") return fallback;
-  return bound(trimmed);
+  return bound(trimmed, chars);
 }

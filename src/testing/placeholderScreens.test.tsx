@@ -70,12 +70,6 @@ describe("placeholder screens", () => {
       name: "MyProfileScreen",
       inputs: { client: "given" },
     },
-    { element: <account.NoticesScreen />, name: "NoticesScreen", inputs: {} },
-    {
-      element: <account.LegalPageScreen slug="terms" client={client} />,
-      name: "LegalPageScreen",
-      inputs: { slug: "terms", client: "given" },
-    },
     {
       element: <account.SettingsScreen showTitleBar />,
       name: "SettingsScreen",

@@ -1,0 +1,151 @@
+import type { Page } from "@playwright/test";
+import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../devserver/seed";
+import { expect, expectAccessible, test } from "./fixtures";
+
+type AccountPage = "notices" | "privacy" | "terms" | "profile" | "settings" | "idea" | "howToPlay";
+type Inspect = { openHome(): void; openAccountPage(name: AccountPage, arg?: string): void };
+
+const shots = process.env.E2E_OUT ?? "test-results";
+
+/** A signed-in demo session, as the MPIN sign-in leaves it. */
+const session = {
+  "velmora.kv.permissionsGranted": "true",
+  "velmora.kv.isLoggedIn": "true",
+  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
+  "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
+  "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
+  "velmora.kv.fullName": JSON.stringify("Ravi Kumar"),
+};
+const signedIn = { storage: session, hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } } };
+const signedInDark = { ...signedIn, storage: { ...session, "velmora.prefs.isDarkTheme": "true" } };
+
+/** Starts the app on the home shell and pushes an account page over it, as the drawer does. */
+async function openPage(page: Page, name: AccountPage, arg?: string): Promise<void> {
+  await page.goto("/");
+  await expect(page.locator("[data-route-id]")).toHaveCount(1);
+  await page
+    .waitForFunction(() => !document.querySelector('[data-route-id="1"]'), null, { timeout: 3000 })
+    .catch(() => {});
+  await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openHome());
+  await expect(page.getByLabel("Wallet balance")).toBeVisible();
+  await page.evaluate(
+    ([n, a]) => (window.__VELMORA_INSPECT__ as unknown as Inspect).openAccountPage(n as AccountPage, a),
+    [name, arg] as const,
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${shots}/${name}.png`, animations: "disabled" });
+}
+
+test.describe("notices", () => {
+  test.use(signedIn);
+
+  test("asks with the number and the fixed headers, and shows the server's notices", async ({
+    page,
+    stand,
+  }) => {
+    await openPage(page, "notices");
+    await expect(page.getByRole("heading", { name: "Notifications", level: 1 })).toBeVisible();
+    const list = page.getByRole("list", { name: "Notifications" });
+    await expect(list.getByRole("listitem")).toHaveCount(4);
+    const untitled = list.getByRole("listitem").nth(1);
+    await expect(untitled.getByRole("heading", { name: "Velmora" })).toBeVisible();
+    await expect(untitled.getByText("9:30PM", { exact: true })).toBeVisible();
+    const timed = list.getByRole("listitem").nth(2);
+    await expect(timed.getByText("02:05 PM", { exact: true })).toBeVisible();
+    await expect(list.getByRole("listitem").first().getByText("1 hour ago")).toBeVisible();
+    await expect(list.getByRole("listitem").last().getByText("2 day ago")).toBeVisible();
+
+    const [request] = await stand.requests("content/notices");
+    expect(request!.method).toBe("GET");
+    expect(request!.query).toEqual({ mobileNo: DEMO_MOBILE });
+    expect(request!.headers).toMatchObject({
+      deviceid: "qwert",
+      devicename: "sm2233",
+      accessstatus: "1",
+      "content-type": "application/json",
+      authorization: `Bearer ${DEMO_ACCESS_TOKEN}`,
+    });
+    await expectAccessible(page);
+    await shot(page, "notices-light");
+  });
+
+  for (const [name, answer] of [
+    [
+      "a list element that is a number",
+      { status: 200, body: { status: true, msg: "ok", info: [{ title: "A" }, 7] } },
+    ],
+    ["a server failure", { status: 500, body: "<html><body>Internal error</body></html>" }],
+  ] as const) {
+    test(`${name} shows the retry view, and Retry loads the list`, async ({ page, stand }) => {
+      await stand.script({ path: "content/notices", times: 1, ...answer });
+      await openPage(page, "notices");
+      await expect(page.getByText("Unable to load notifications.")).toBeVisible();
+      await expect(page.getByText("No notifications found.")).toHaveCount(0);
+      await expectAccessible(page);
+      await page.getByRole("button", { name: "Retry" }).click();
+      await expect(page.getByRole("list", { name: "Notifications" }).getByRole("listitem")).toHaveCount(4);
+    });
+  }
+
+  test("an empty list says there are none", async ({ page, stand }) => {
+    await stand.script({ path: "content/notices", body: { status: true, msg: "ok", info: [] } });
+    await openPage(page, "notices");
+    await expect(page.getByText("No notifications found.")).toBeVisible();
+  });
+});
+
+test.describe("notices in the dark look", () => {
+  test.use(signedInDark);
+
+  test("reads in the dark", async ({ page }) => {
+    await openPage(page, "notices");
+    await expect(page.getByRole("list", { name: "Notifications" }).getByRole("listitem")).toHaveCount(4);
+    await expectAccessible(page);
+    await shot(page, "notices-dark");
+  });
+});
+
+test.describe("legal pages", () => {
+  test.use(signedIn);
+
+  test("draw headings and bullets from the server's blocks", async ({ page, stand }) => {
+    await openPage(page, "privacy");
+    await expect(page.getByRole("heading", { name: "Privacy Policy", level: 1 })).toBeVisible();
+    const heading = page.getByText("What we collect", { exact: true });
+    await expect(heading).toHaveCSS("font-weight", "700");
+    await expect(page.getByText("• Your bids, deposits and withdrawals.", { exact: true })).toBeVisible();
+    await expect(page.getByText(/^We never sell your details/)).toHaveCSS("font-weight", "400");
+    expect((await stand.requests("content/pages/privacy")).length).toBe(1);
+    await expectAccessible(page);
+    await shot(page, "privacy-light");
+  });
+
+  test("with the token refused, show the client's text and Retry", async ({ page, stand }) => {
+    await stand.script({
+      path: "content/pages/terms",
+      status: 401,
+      body: { status: false, msg: "Unauthorized" },
+      times: 1,
+    });
+    await openPage(page, "terms");
+    await expect(page.getByRole("heading", { name: "Terms & Conditions", level: 1 })).toBeVisible();
+    await expect(page.getByText("Please login again to continue.")).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "terms-error-light");
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByText("• Keep your MPIN and OTP private.", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("legal pages in the dark look", () => {
+  test.use(signedInDark);
+
+  test("read in the dark", async ({ page }) => {
+    await openPage(page, "terms");
+    await expect(page.getByText("• Keep your MPIN and OTP private.", { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "terms-dark");
+  });
+});
