@@ -149,3 +149,117 @@ test.describe("legal pages in the dark look", () => {
     await shot(page, "terms-dark");
   });
 });
+
+test.describe("my profile", () => {
+  test.use(signedIn);
+
+  test("shows the stand-in's details", async ({ page }) => {
+    await openPage(page, "profile");
+    await expect(page.getByRole("heading", { name: "My Profile", level: 1 })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Profile initials" })).toHaveText("RA");
+    await expect(page.getByLabel("Mobile number")).toHaveText(`+91 ${DEMO_MOBILE}`);
+    const personal = page.getByRole("region", { name: "Personal Details" });
+    await expect(personal.getByText("Ravi", { exact: true })).toBeVisible();
+    await expect(personal.getByText("Kumar", { exact: true })).toBeVisible();
+    await expect(personal.getByText("English", { exact: true })).toBeVisible();
+    const address = page.getByRole("region", { name: "Account & Address Details" });
+    await expect(address.getByText("560001")).toBeVisible();
+    await expect(address.getByText("Karnataka")).toBeVisible();
+    await expect(address.getByText("Bengaluru")).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "profile-light");
+  });
+
+  test("without profile details it shows the account read, with Not Set tiles", async ({ page, stand }) => {
+    await stand.script({ path: "profile/details", status: 404, body: { status: false, msg: "Not found" } });
+    await openPage(page, "profile");
+    await expect(page.getByRole("img", { name: "Profile initials" })).toHaveText("RA");
+    await expect(page.getByText("Not Set")).toHaveCount(6);
+    expect((await stand.requests("profile/current")).length).toBeGreaterThan(0);
+  });
+
+  test("a failed reload keeps the old values under the error and RETRY", async ({ page, stand }) => {
+    await openPage(page, "profile");
+    await expect(page.getByText("Karnataka")).toBeVisible();
+    await stand.script({ path: "profile/details", status: 500, body: "<html>down</html>", times: 1 });
+    // Back from a page above reloads it, as a return to the page does.
+    await page.evaluate(() =>
+      (window.__VELMORA_INSPECT__ as { pushTestScreen(t: string): void }).pushTestScreen("Above"),
+    );
+    await page.getByRole("button", { name: "Close Above" }).click();
+    await expect(page.getByText("Unable to load details. Please try again.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "RETRY" })).toBeVisible();
+    await expect(page.getByText("Karnataka")).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "profile-error-light");
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(page.getByRole("button", { name: "RETRY" })).toHaveCount(0);
+  });
+});
+
+test.describe("my profile in the dark look", () => {
+  test.use(signedInDark);
+
+  test("reads in the dark", async ({ page }) => {
+    await openPage(page, "profile");
+    await expect(page.getByText("Karnataka")).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "profile-dark");
+  });
+});
+
+test.describe("settings", () => {
+  test.use(signedIn);
+
+  test("हिंदी turns the app Hindi, is stored under both keys and survives a reload", async ({ page }) => {
+    await openPage(page, "settings");
+    await expect(page.getByRole("heading", { name: "Setting", level: 1 })).toBeVisible();
+    await expect(page.getByRole("radio", { name: "English" })).toHaveAttribute("aria-checked", "true");
+    for (const name of [
+      "Main Notification",
+      "Game Notification",
+      "Zivu Zodurado Notification",
+      "Duvu Zuvador Notification",
+    ])
+      await expect(page.getByRole("switch", { name })).toHaveAttribute("aria-checked", "true");
+    await expectAccessible(page);
+    await shot(page, "settings-light");
+
+    await page.getByRole("radio", { name: "हिंदी" }).click();
+    await expect(page.getByRole("heading", { name: "सेटिंग", level: 1 })).toBeVisible();
+    await expect(page.getByRole("radio", { name: "हिंदी" })).toHaveAttribute("aria-checked", "true");
+    const stored = await page.evaluate(() => [
+      localStorage.getItem("velmora.kv.selectedLanguage"),
+      localStorage.getItem("velmora.kv.language"),
+    ]);
+    expect(stored).toEqual(['"hi"', '"hi"']);
+
+    await page.reload();
+    await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openAccountPage("settings"));
+    await expect(page.getByRole("heading", { name: "सेटिंग", level: 1 })).toBeVisible();
+    await expect(page.getByRole("radio", { name: "हिंदी" })).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("Main Notification off is stored as false, the other switches keep theirs", async ({ page }) => {
+    await openPage(page, "settings");
+    const main = page.getByRole("switch", { name: "Main Notification" });
+    await main.click();
+    await expect(main).toHaveAttribute("aria-checked", "false");
+    await expect(page.getByRole("switch", { name: "Game Notification" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("velmora.kv.main_notif"))).toBe("false");
+  });
+});
+
+test.describe("settings in the dark look", () => {
+  test.use(signedInDark);
+
+  test("read in the dark", async ({ page }) => {
+    await openPage(page, "settings");
+    await expect(page.getByRole("radio", { name: "English" })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "settings-dark");
+  });
+});

@@ -8,11 +8,6 @@ export interface ClientScreenProps {
   client?: ApiClient;
 }
 
-export interface SettingsScreenProps {
-  /** Shows the screen's own "Setting" title bar. */
-  showTitleBar: boolean;
-}
-
 export interface HowToPlayScreenProps extends ClientScreenProps {
   /** The tutorial language the user chose ("hi", "en", ...). */
   languageCode: string;
@@ -21,14 +16,6 @@ export interface HowToPlayScreenProps extends ClientScreenProps {
 function Pushed({ name, inputs }: { name: string; inputs?: Record<string, string> }) {
   const back = useScreenBack();
   return <PlaceholderScreen name={name} inputs={inputs} onBack={back} />;
-}
-
-export function MyProfileScreen({ client }: ClientScreenProps) {
-  return <Pushed name="MyProfileScreen" inputs={{ client: given(client) }} />;
-}
-
-export function SettingsScreen({ showTitleBar }: SettingsScreenProps) {
-  return <Pushed name="SettingsScreen" inputs={{ showTitleBar: String(showTitleBar) }} />;
 }
 
 export function IdeaScreen({ client }: ClientScreenProps) {

@@ -1,7 +1,8 @@
 import { lazyScreen } from "../ui/lazyScreen";
 import type { ApiClient } from "../core/apiClient";
 
-export type { ClientScreenProps, HowToPlayScreenProps, SettingsScreenProps } from "./placeholders";
+export type { ClientScreenProps, HowToPlayScreenProps } from "./placeholders";
+export type { SettingsScreenProps } from "./settings/SettingsScreen";
 export type { LegalPageScreenProps } from "./content/LegalPageScreen";
 export type { LegalPageSlug } from "./api";
 
@@ -11,12 +12,16 @@ export const ChangeMpinScreen = lazyScreen(() =>
 export const ProfileSetupScreen = lazyScreen(() =>
   import("./profile/ProfileSetupScreen").then((m) => m.ProfileSetupScreen),
 );
-export const MyProfileScreen = lazyScreen(() => import("./placeholders").then((m) => m.MyProfileScreen));
+export const MyProfileScreen = lazyScreen(() =>
+  import("./profile/MyProfileScreen").then((m) => m.MyProfileScreen),
+);
 export const NoticesScreen = lazyScreen(() => import("./content/NoticesScreen").then((m) => m.NoticesScreen));
 export const LegalPageScreen = lazyScreen(() =>
   import("./content/LegalPageScreen").then((m) => m.LegalPageScreen),
 );
-export const SettingsScreen = lazyScreen(() => import("./placeholders").then((m) => m.SettingsScreen));
+export const SettingsScreen = lazyScreen(() =>
+  import("./settings/SettingsScreen").then((m) => m.SettingsScreen),
+);
 export const IdeaScreen = lazyScreen(() => import("./placeholders").then((m) => m.IdeaScreen));
 export const HowToPlayScreen = lazyScreen(() => import("./placeholders").then((m) => m.HowToPlayScreen));
 

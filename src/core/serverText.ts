@@ -1,3 +1,5 @@
+import { graphemeCount, graphemeSegmenter } from "./graphemes";
+
 /**
  * Text the server wrote (a `msg`, a 422's `message`, a name) on its way to the
  * screen. This is the one helper for it: every place that shows server text to
@@ -25,18 +27,6 @@ export const serverTextMaxChars = 300;
 export const serverTextMaxUnits = 4 * serverTextMaxChars;
 
 const ellipsis = "…";
-
-type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
-
-let segmenter: GraphemeSegmenter | null | undefined;
-
-function graphemeSegmenter(): GraphemeSegmenter | null {
-  if (segmenter === undefined) {
-    const Segmenter = (Intl as { Segmenter?: new (l?: string, o?: object) => GraphemeSegmenter }).Segmenter;
-    segmenter = Segmenter ? new Segmenter(undefined, { granularity: "grapheme" }) : null;
-  }
-  return segmenter;
-}
 
 /** Code points of `text` from the start, while they fit in `units` code units. */
 function codePointPrefix(text: string, units: number): string {
@@ -68,12 +58,6 @@ function boundedPrefix(text: string, chars: number, units: number): string {
     count += 1;
   }
   return head.slice(0, end);
-}
-
-function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemeSegmenter()?.segment(text) ?? text) count += 1;
-  return count;
 }
 
 function withinBound(text: string, chars: number): boolean {

@@ -65,16 +65,6 @@ describe("placeholder screens", () => {
       name: "SupportChatScreen",
       inputs: { ticket: "#12 open" },
     },
-    {
-      element: <account.MyProfileScreen client={client} />,
-      name: "MyProfileScreen",
-      inputs: { client: "given" },
-    },
-    {
-      element: <account.SettingsScreen showTitleBar />,
-      name: "SettingsScreen",
-      inputs: { showTitleBar: "true" },
-    },
     { element: <account.IdeaScreen client={client} />, name: "IdeaScreen", inputs: { client: "given" } },
     {
       element: <account.HowToPlayScreen languageCode="hi" client={client} />,
