@@ -22,6 +22,11 @@ const signedInDark = { ...signedIn, storage: { ...session, "velmora.prefs.isDark
 /** Starts the app on the home shell and pushes an account page over it, as the drawer does. */
 async function openPage(page: Page, name: AccountPage, arg?: string): Promise<void> {
   await page.goto("/");
+  await pushOverHome(page, name, arg);
+}
+
+/** Lets the start road settle, opens the home shell and pushes the page over it. */
+async function pushOverHome(page: Page, name: AccountPage, arg?: string): Promise<void> {
   await expect(page.locator("[data-route-id]")).toHaveCount(1);
   await page
     .waitForFunction(() => !document.querySelector('[data-route-id="1"]'), null, { timeout: 3000 })
@@ -235,7 +240,7 @@ test.describe("settings", () => {
     expect(stored).toEqual(['"hi"', '"hi"']);
 
     await page.reload();
-    await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openAccountPage("settings"));
+    await pushOverHome(page, "settings");
     await expect(page.getByRole("heading", { name: "सेटिंग", level: 1 })).toBeVisible();
     await expect(page.getByRole("radio", { name: "हिंदी" })).toHaveAttribute("aria-checked", "true");
   });
@@ -261,5 +266,191 @@ test.describe("settings in the dark look", () => {
     await expect(page.getByRole("radio", { name: "English" })).toBeVisible();
     await expectAccessible(page);
     await shot(page, "settings-dark");
+  });
+});
+
+test.describe("ideas", () => {
+  test.use(signedIn);
+
+  const box = (page: Page) => page.getByRole("textbox", { name: "Type Your Ideas Here." });
+  const submit = (page: Page) => page.getByRole("button", { name: "SUBMIT YOUR IDEA" });
+
+  test("sends exactly the message and a request id that stays for the same text", async ({ page, stand }) => {
+    await openPage(page, "idea");
+    await expect(page.getByRole("heading", { name: "Your Idea", level: 1 })).toBeVisible();
+    await submit(page).click();
+    await expect(page.getByRole("alert")).toHaveText("Please enter your idea.");
+    await expectAccessible(page);
+    await shot(page, "idea-light");
+
+    await stand.script({
+      path: "content/ideas",
+      status: 500,
+      body: { status: false, msg: "down" },
+      times: 1,
+    });
+    await box(page).fill("  More evening markets  ");
+    await submit(page).click();
+    await expect(page.getByRole("alert")).toHaveText("Unable to save or load details. Please try again.");
+    await expect(box(page)).toHaveValue("  More evening markets  ");
+    await box(page).fill("More evening markets");
+    await submit(page).click();
+    await expect(page.getByRole("status")).toHaveText("Your idea has been submitted successfully.");
+    await expect(box(page)).toHaveValue("");
+    await expect(page.getByLabel("Characters typed")).toHaveText("0/500");
+
+    await box(page).fill("More evening markets");
+    await submit(page).click();
+    await expect(page.getByRole("status")).toHaveText("Your idea has been submitted successfully.");
+
+    const bodies = (await stand.requests("content/ideas")).map((r) => r.body as Record<string, unknown>);
+    expect(bodies).toHaveLength(3);
+    for (const body of bodies) {
+      expect(Object.keys(body)).toEqual(["message", "requestId"]);
+      expect(body.message).toBe("More evening markets");
+      expect(body.requestId).toMatch(/^[0-9a-f]{32}$/);
+    }
+    expect(bodies[1]!.requestId).toBe(bodies[0]!.requestId);
+    expect(bodies[2]!.requestId).not.toBe(bodies[1]!.requestId);
+  });
+
+  test("a changed text after a failure gets a new request id", async ({ page, stand }) => {
+    await stand.script({
+      path: "content/ideas",
+      status: 500,
+      body: { status: false, msg: "down" },
+      times: 1,
+    });
+    await openPage(page, "idea");
+    await box(page).fill("Dark charts");
+    await submit(page).click();
+    await expect(page.getByRole("alert")).toBeVisible();
+    await box(page).fill("Dark charts, please");
+    await submit(page).click();
+    await expect(page.getByRole("status")).toBeVisible();
+    const [first, second] = (await stand.requests("content/ideas")).map(
+      (r) => r.body as { requestId: string },
+    );
+    expect(second!.requestId).not.toBe(first!.requestId);
+  });
+
+  test("an id sent as text is not a confirmation, and the text stays", async ({ page, stand }) => {
+    await stand.script({ path: "content/ideas", body: { status: true, msg: "ok", id: "5" } });
+    await openPage(page, "idea");
+    await box(page).fill("Faster results");
+    await submit(page).click();
+    await expect(page.getByRole("alert")).toHaveText("Submission was not confirmed. Please retry.");
+    await expect(box(page)).toHaveValue("Faster results");
+  });
+
+  test("the 501st character cannot be typed", async ({ page }) => {
+    await openPage(page, "idea");
+    await box(page).fill("a".repeat(499));
+    await box(page).pressSequentially("bc");
+    await expect(page.getByLabel("Characters typed")).toHaveText("500/500");
+    await expect(box(page)).toHaveValue("a".repeat(499) + "b");
+  });
+
+  test("is disabled while it sends, and sends once", async ({ page, stand }) => {
+    await stand.script({ path: "content/ideas", delayMs: 800, times: 1 });
+    await openPage(page, "idea");
+    await box(page).fill("One tap");
+    await submit(page).dblclick();
+    await expect(box(page)).toBeDisabled();
+    await expect(page.getByRole("status")).toHaveText("Your idea has been submitted successfully.");
+    expect(await stand.requests("content/ideas")).toHaveLength(1);
+  });
+});
+
+test.describe("ideas in the dark look", () => {
+  test.use(signedInDark);
+
+  test("read in the dark", async ({ page }) => {
+    await openPage(page, "idea");
+    await box(page).fill("An idea");
+    await expectAccessible(page);
+    await shot(page, "idea-dark");
+  });
+
+  const box = (page: Page) => page.getByRole("textbox", { name: "Type Your Ideas Here." });
+});
+
+test.describe("how to play", () => {
+  test.use(signedIn);
+
+  test("lists the videos and hands a tapped one to the launcher", async ({ page, stand }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openPage(page, "howToPlay", "en");
+    await expect(page.getByRole("heading", { name: "How to Play", level: 1 })).toBeVisible();
+    const videos = page.getByRole("list", { name: "How to Play" });
+    await expect(videos.getByRole("listitem")).toHaveCount(3);
+    await expectAccessible(page);
+    await shot(page, "how-to-play-light");
+    await videos.getByRole("button", { name: "How to add funds" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(["https://videos.velmora.app/en/add-funds"]);
+    expect((await stand.requests("content/tutorials"))[0]!.query).toEqual({ language: "en" });
+  });
+
+  test("one http video fails the page with the guide, and RETRY loads again", async ({ page, stand }) => {
+    const info = [
+      { title: "Fine", language: "hi", url: "https://videos.velmora.app/hi/a" },
+      { title: "Plain", language: "hi", url: "http://videos.velmora.app/hi/b" },
+    ];
+    await stand.script({ path: "content/tutorials", body: { status: true, msg: "ok", info }, times: 1 });
+    await openPage(page, "howToPlay", "hi");
+    await expect(page.getByText("A video link is unavailable. Please try again later.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "VELMORA इस्तेमाल करने की गाइड" })).toBeVisible();
+    const first = page.getByRole("button", { name: "मार्केट चुनें" });
+    await first.click();
+    await expect(first).toHaveAttribute("aria-expanded", "true");
+    await expectAccessible(page);
+    await shot(page, "how-to-play-error-light");
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(page.getByRole("list", { name: "How to Play" }).getByRole("listitem")).toHaveCount(2);
+  });
+
+  test("the picker lists HINDI, ENGLISH, then the server's GUJARATI; no videos shows the English guide", async ({
+    page,
+    stand,
+  }) => {
+    await stand.script({
+      path: "content/tutorial-languages",
+      body: { status: true, msg: "ok", info: ["gu"] },
+    });
+    await openPage(page, "howToPlay", "en");
+    await expect(page.getByRole("list", { name: "How to Play" })).toBeVisible();
+    await page.getByRole("button", { name: "Language: en" }).click();
+    const dialog = page.getByRole("dialog", { name: "Language Selection" });
+    await expect(dialog.getByRole("button", { name: /—/ })).toHaveText([
+      "HINDI — हिन्दी",
+      "ENGLISH — English",
+      "GUJARATI — ગુજરાતી",
+    ]);
+    await expectAccessible(page);
+    await dialog.getByRole("button", { name: "GUJARATI — ગુજરાતી" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Language: gu" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Your VELMORA guide" })).toBeVisible();
+    expect((await stand.requests("content/tutorials")).map((r) => r.query.language)).toEqual(["en", "gu"]);
+  });
+});
+
+test.describe("how to play in the dark look", () => {
+  test.use(signedInDark);
+
+  test("reads in the dark", async ({ page }) => {
+    await openPage(page, "howToPlay", "en");
+    await expect(page.getByRole("list", { name: "How to Play" })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, "how-to-play-dark");
   });
 });

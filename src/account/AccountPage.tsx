@@ -3,6 +3,7 @@ import { useUiMetrics } from "../ui/metrics";
 import { colourOf, themeTextColour, uiColours } from "../ui/palette";
 import { useScreenBack } from "../ui/useScreenBack";
 import { useScreenShown } from "../ui/useScreenShown";
+import { ContentPanel } from "../ui/views/ContentPanel";
 import { TitleBar } from "../ui/views/TitleBar";
 import { TextButton } from "../ui/views/buttons";
 
@@ -23,11 +24,12 @@ export interface LoadOptions {
 
 /**
  * The load of a content page: one at a time, applied only while the page is
- * shown; a failure keeps the last value and gives `messageOf` of the error.
+ * shown; a failure keeps the last value and gives `messageOf` of the error
+ * (undefined: the failure only ends the loading).
  */
 export function useLoad<T>(
   load: () => Promise<T>,
-  messageOf: (error: unknown) => string,
+  messageOf: (error: unknown) => string | undefined,
   { clearOnStart = false, atOpen = true }: LoadOptions = {},
 ): LoadState<T> {
   const isShown = useScreenShown();
@@ -68,11 +70,13 @@ export interface AccountPageProps {
   /** Already translated. */
   title: string;
   trailing?: ReactNode;
+  /** False: the page is shown inside another's frame, without its title bar. Default true. */
+  showTitleBar?: boolean;
   children: ReactNode;
 }
 
 /** An account page: the title bar whose back closes it, and the body filling the rest of the screen. */
-export function AccountPage({ title, trailing, children }: AccountPageProps) {
+export function AccountPage({ title, trailing, showTitleBar = true, children }: AccountPageProps) {
   const m = useUiMetrics();
   const back = useScreenBack();
   return (
@@ -85,7 +89,7 @@ export function AccountPage({ title, trailing, children }: AccountPageProps) {
         color: themeTextColour(m.isDark),
       }}
     >
-      <TitleBar title={title} onBack={back} trailing={trailing} />
+      {showTitleBar && <TitleBar title={title} onBack={back} trailing={trailing} />}
       <main
         style={{
           flex: "1 1 auto",
@@ -98,6 +102,25 @@ export function AccountPage({ title, trailing, children }: AccountPageProps) {
         {children}
       </main>
     </div>
+  );
+}
+
+/** The content panel filling the rest of the page, its content scrolling inside it. */
+export function ScrollingPanel({ children, paddingTop = 0 }: { children: ReactNode; paddingTop?: number }) {
+  return (
+    <ContentPanel fill>
+      <div
+        style={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+          paddingTop,
+        }}
+      >
+        {children}
+      </div>
+    </ContentPanel>
   );
 }
 

@@ -1,7 +1,8 @@
-import { lazyScreen } from "../ui/lazyScreen";
 import type { ApiClient } from "../core/apiClient";
+import { lazyScreen } from "../ui/lazyScreen";
 
-export type { ClientScreenProps, HowToPlayScreenProps } from "./placeholders";
+export type { IdeaScreenProps } from "./ideas/IdeaScreen";
+export type { HowToPlayScreenProps } from "./tutorials/HowToPlayScreen";
 export type { SettingsScreenProps } from "./settings/SettingsScreen";
 export type { LegalPageScreenProps } from "./content/LegalPageScreen";
 export type { LegalPageSlug } from "./api";
@@ -22,10 +23,12 @@ export const LegalPageScreen = lazyScreen(() =>
 export const SettingsScreen = lazyScreen(() =>
   import("./settings/SettingsScreen").then((m) => m.SettingsScreen),
 );
-export const IdeaScreen = lazyScreen(() => import("./placeholders").then((m) => m.IdeaScreen));
-export const HowToPlayScreen = lazyScreen(() => import("./placeholders").then((m) => m.HowToPlayScreen));
+export const IdeaScreen = lazyScreen(() => import("./ideas/IdeaScreen").then((m) => m.IdeaScreen));
+export const HowToPlayScreen = lazyScreen(() =>
+  import("./tutorials/HowToPlayScreen").then((m) => m.HowToPlayScreen),
+);
 
 /** Asks which language the tutorials play in; none when the user closed the pick without a choice. */
 export function pickTutorialLanguage(client?: ApiClient): Promise<string | undefined> {
-  return import("./placeholders").then((m) => m.pickTutorialLanguage(client));
+  return import("./tutorials/TutorialLanguageScreen").then((m) => m.pickTutorialLanguage(client));
 }

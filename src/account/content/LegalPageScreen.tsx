@@ -5,7 +5,7 @@ import { fontInter, useUiMetrics } from "../../ui/metrics";
 import { ContentPanel } from "../../ui/views/ContentPanel";
 import { LoadingIndicator } from "../../ui/views/LoadingIndicator";
 import { fetchPage, pageTexts, type LegalPageSlug, type PageBlock } from "../api";
-import { AccountPage, InlineRetry, useLoad } from "../AccountPage";
+import { AccountPage, InlineRetry, ScrollingPanel, useLoad } from "../AccountPage";
 
 export interface LegalPageScreenProps {
   slug: LegalPageSlug;
@@ -52,19 +52,7 @@ export function LegalPageScreen({ slug, client = apiClient }: LegalPageScreenPro
   else if (page.value === undefined) body = <LoadingIndicator />;
   else
     body = (
-      <div
-        style={{
-          flex: "1 1 auto",
-          minHeight: 0,
-          overflowY: "auto",
-          overscrollBehaviorY: "contain",
-          padding: m.scaled(10),
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          gap: m.scaled(10),
-        }}
-      >
+      <div style={{ padding: m.scaled(10), display: "flex", flexDirection: "column", gap: m.scaled(10) }}>
         {page.value.map((block, index) => (
           <PageParagraph key={index} block={block} />
         ))}
@@ -72,7 +60,11 @@ export function LegalPageScreen({ slug, client = apiClient }: LegalPageScreenPro
     );
   return (
     <AccountPage title={t(slug === "privacy" ? "Privacy Policy" : "Terms & Conditions")}>
-      <ContentPanel fill>{body}</ContentPanel>
+      {page.value === undefined ? (
+        <ContentPanel fill>{body}</ContentPanel>
+      ) : (
+        <ScrollingPanel>{body}</ScrollingPanel>
+      )}
     </AccountPage>
   );
 }

@@ -12,9 +12,8 @@ import { keyValueStore } from "../../core/stores";
 import { normaliseLanguageCode, setLanguage, useT, type LanguageCode } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
-import { useScreenBack } from "../../ui/useScreenBack";
 import { useScreenShown } from "../../ui/useScreenShown";
-import { TitleBar } from "../../ui/views/TitleBar";
+import { AccountPage } from "../AccountPage";
 import { focusRing } from "../../ui/views/focus";
 
 export interface SettingsScreenProps {
@@ -184,7 +183,6 @@ function readStoredLanguage(): LanguageCode {
 export function SettingsScreen({ showTitleBar }: SettingsScreenProps) {
   const t = useT();
   const m = useUiMetrics();
-  const back = useScreenBack();
   const isShown = useScreenShown();
   // Read once when the screen opens; it does not follow the store afterwards.
   const [prefs, setPrefs] = useState(
@@ -210,23 +208,14 @@ export function SettingsScreen({ showTitleBar }: SettingsScreenProps) {
   };
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: colourOf(uiColours.page, m.isDark),
-        color: themeTextColour(m.isDark),
-      }}
-    >
-      {showTitleBar && <TitleBar title={t("Setting")} onBack={back} />}
-      <main
+    <AccountPage title={t("Setting")} showTitleBar={showTitleBar}>
+      <div
         style={{
           flex: "1 1 auto",
           minHeight: 0,
           overflowY: "auto",
           overscrollBehaviorY: "contain",
-          padding: `${m.scaled(14)}px ${m.scaled(14)}px calc(env(safe-area-inset-bottom, 0px) + ${m.scaled(14)}px)`,
+          padding: m.scaled(14),
           display: "flex",
           flexDirection: "column",
           gap: m.scaled(12),
@@ -254,7 +243,7 @@ export function SettingsScreen({ showTitleBar }: SettingsScreenProps) {
             />
           ))}
         </SettingsSection>
-      </main>
-    </div>
+      </div>
+    </AccountPage>
   );
 }
