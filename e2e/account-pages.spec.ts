@@ -32,7 +32,8 @@ async function pushOverHome(page: Page, name: AccountPage, arg?: string): Promis
     .waitForFunction(() => !document.querySelector('[data-route-id="1"]'), null, { timeout: 3000 })
     .catch(() => {});
   await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openHome());
-  await expect(page.getByLabel("Wallet balance")).toBeVisible();
+  // The shell names the balance in the app's language.
+  await expect(page.getByLabel(/^(Wallet balance|वॉलेट बैलेंस)$/)).toBeVisible();
   await page.evaluate(
     ([n, a]) => (window.__VELMORA_INSPECT__ as unknown as Inspect).openAccountPage(n as AccountPage, a),
     [name, arg] as const,
@@ -238,6 +239,9 @@ test.describe("settings", () => {
       localStorage.getItem("velmora.kv.language"),
     ]);
     expect(stored).toEqual(['"hi"', '"hi"']);
+    // The page below speaks Hindi too.
+    await page.getByRole("button", { name: "वापस" }).click();
+    await expect(page.getByLabel("वॉलेट बैलेंस")).toBeVisible();
 
     await page.reload();
     await pushOverHome(page, "settings");
