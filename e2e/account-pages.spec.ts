@@ -239,9 +239,13 @@ test.describe("settings", () => {
       localStorage.getItem("velmora.kv.language"),
     ]);
     expect(stored).toEqual(['"hi"', '"hi"']);
-    // The page below speaks Hindi too.
+    // The shell below and its drawer speak Hindi too.
     await page.getByRole("button", { name: "वापस" }).click();
     await expect(page.getByLabel("वॉलेट बैलेंस")).toBeVisible();
+    await page.getByRole("button", { name: "Menu" }).click();
+    await expect(page.getByRole("button", { name: "मेरी प्रोफ़ाइल", exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "सेटिंग", exact: true })).toBeVisible();
+    await page.keyboard.press("Escape");
 
     await page.reload();
     await pushOverHome(page, "settings");

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import LockOutlined from "@mui/icons-material/LockOutlined";
+import lockIcon from "../../assets/icon/generate_mpin_ic_lock.svg";
 import personIcon from "../../assets/reference/auth/ic_profile_person.svg";
 import languageIcon from "../../assets/reference/auth/ic_profile_language.svg";
 import locationIcon from "../../assets/reference/auth/ic_profile_location.svg";
@@ -40,7 +40,7 @@ function storedMobile(): string {
   return mobileNo === undefined || mobileNo === null ? stored(StorageKeys.mobile) : valueAsString(mobileNo);
 }
 
-type Icon = { src: string } | { glyph: ReactNode };
+type Icon = { src: string };
 
 function TileIcon({ icon }: { icon: Icon }) {
   const m = useUiMetrics();
@@ -60,7 +60,7 @@ function TileIcon({ icon }: { icon: Icon }) {
         color: amber,
       }}
     >
-      {"src" in icon ? <TintedIcon src={icon.src} width={m.scaled(18)} colour={amber} /> : icon.glyph}
+      <TintedIcon src={icon.src} width={m.scaled(18)} colour={amber} />
     </span>
   );
 }
@@ -258,12 +258,7 @@ export function MyProfileScreen({ client = apiClient, load }: MyProfileScreenPro
             />
           </ProfileSection>
           <ProfileSection title="Account & Address Details">
-            <ProfileTile
-              label={t("PIN Code")}
-              value={value("pinCode")}
-              icon={{ glyph: <LockOutlined sx={{ fontSize: m.scaled(18) }} /> }}
-              wide
-            />
+            <ProfileTile label={t("PIN Code")} value={value("pinCode")} icon={{ src: lockIcon }} wide />
             <Row>
               <ProfileTile
                 label={t("State")}
