@@ -4,6 +4,7 @@ import { API_PREFIX, failure, type RouteGroup, type StandInEnv, type StandInStat
 import { answerMaintenance, playScripts, recordRequests, registerControlRoutes } from "./control";
 import { registerCombinationRoutes } from "./routes/combinations";
 import { registerConfigurationRoutes } from "./routes/configuration";
+import { registerContentRoutes } from "./routes/content";
 import { registerEnrollmentRoutes } from "./routes/enrollment";
 import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
@@ -30,6 +31,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerCombinationRoutes,
   registerMarketRoutes,
   registerSupportRoutes,
+  registerContentRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */

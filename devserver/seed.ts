@@ -171,6 +171,85 @@ export interface SeedData {
   contact: ContactSettings;
   /** Support requests and the message threads, with their media. */
   support: SupportState;
+  /** What "content/notices" answers under `info`, as the operator's server writes them. */
+  notices: Record<string, unknown>[];
+  /** The legal pages' text blocks, by slug. */
+  pages: Record<string, { kind?: string; text?: string }[]>;
+  tutorialLanguages: string[];
+  tutorials: { title: string; language: string; url: string }[];
+  /** Ideas received, oldest first. */
+  ideas: { id: number; userId: number; requestId: string; message: string }[];
+}
+
+/** A local time of today, written without a zone as the server's older notices are. */
+function localStamp(hours: number, minutes: number): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(hours)}:${two(minutes)}:00`;
+}
+
+function seedNotices(): Record<string, unknown>[] {
+  const hourAgo = new Date(Date.now() - 60 * 60 * 1000).toISOString();
+  const twoDaysAgo = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000).toISOString();
+  return [
+    {
+      title: "Result declared",
+      msg: "KALYAN MORNING open result is out. Check it under HISTORY.",
+      createdAt: hourAgo,
+    },
+    {
+      title: null,
+      message: "Withdrawals today are paid out until 9:30PM.",
+      created_at: localStamp(14, 5),
+    },
+    {
+      title: "Market timing",
+      description: "MILAN DAY opens at 02:05 PM today.",
+      dateTime: localStamp(14, 5),
+    },
+    {
+      title: "Welcome to Velmora",
+      body: "Thank you for joining. Read How to Play in the menu.",
+      date: twoDaysAgo,
+    },
+  ];
+}
+
+function seedPages(): SeedData["pages"] {
+  return {
+    privacy: [
+      { kind: "h1", text: "Privacy Policy" },
+      {
+        kind: "p",
+        text: "We keep only what the service needs: your mobile number, your profile and your wallet history.",
+      },
+      { kind: "h2", text: "What we collect" },
+      { kind: "li", text: "Your mobile number and the name you chose." },
+      { kind: "li", text: "Your bids, deposits and withdrawals." },
+      { kind: "li", text: "The device id, to keep your session safe." },
+      { kind: "h2", text: "What we never do" },
+      { text: "We never sell your details and never ask for your MPIN or OTP by phone or chat." },
+    ],
+    terms: [
+      { kind: "h1", text: "Terms & Conditions" },
+      { kind: "p", text: "By using the app you accept these terms." },
+      { kind: "h2", text: "Your account" },
+      { kind: "li", text: "One account per person and mobile number." },
+      { kind: "li", text: "Keep your MPIN and OTP private." },
+      { kind: "h2", text: "Bids" },
+      { kind: "p", text: "A bid is final once the server has accepted it. Closed markets take no bids." },
+    ],
+  };
+}
+
+function seedTutorials(): SeedData["tutorials"] {
+  return [
+    { title: "बोली कैसे लगाएँ", language: "hi", url: "https://videos.velmora.app/hi/place-a-bid" },
+    { title: "फंड कैसे जोड़ें", language: "hi", url: "https://videos.velmora.app/hi/add-funds" },
+    { title: "How to place a bid", language: "en", url: "https://videos.velmora.app/en/place-a-bid" },
+    { title: "How to add funds", language: "en", url: "https://videos.velmora.app/en/add-funds" },
+    { title: "How to withdraw", language: "en", url: "https://videos.velmora.app/en/withdraw" },
+  ];
 }
 
 export function hashMpin(pin: string): string {
@@ -273,5 +352,10 @@ export function createSeedData(): SeedData {
       },
       videosInfo: { description: "Short videos that show how to add funds, place bids and withdraw." },
     },
+    notices: seedNotices(),
+    pages: seedPages(),
+    tutorialLanguages: ["en", "hi"],
+    tutorials: seedTutorials(),
+    ideas: [],
   };
 }

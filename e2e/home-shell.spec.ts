@@ -180,25 +180,40 @@ test.describe("home shell of the demo account", () => {
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/home-drawer-light.png`, animations: "disabled" });
 
-    const rows: [row: string, screen: string, inputs: string][] = [
-      ["My Profile: Ravi Kumar", "MyProfileScreen", "clientgiven"],
-      ["My Profile", "MyProfileScreen", "clientgiven"],
-      ["Charts", "ChartsScreen", "No inputs."],
-      ["Notifications", "NoticesScreen", "No inputs."],
-      ["How to Play", "HowToPlayScreen", "languageCodeen"],
-      ["User's Idea", "IdeaScreen", "clientgiven"],
-      ["Games Rates", "GameRatesScreen", "No inputs."],
-      ["Privacy Policy", "LegalPageScreen", "slugprivacy"],
-      ["Terms & Conditions", "LegalPageScreen", "slugterms"],
-      ["Setting", "SettingsScreen", "showTitleBartrue"],
+    // Each row opens its page (a stand-in for those still to come) and Back returns to the shell.
+    const rows: [row: string, opened: (page: Page) => ReturnType<Page["getByRole"]>][] = [
+      ["My Profile: Ravi Kumar", (p) => p.getByRole("heading", { name: "My Profile", level: 1 })],
+      ["My Profile", (p) => p.getByRole("heading", { name: "My Profile", level: 1 })],
+      ["Charts", (p) => shownScreen(p, "ChartsScreen")],
+      ["Notifications", (p) => p.getByRole("heading", { name: "Notifications", level: 1 })],
+      ["User's Idea", (p) => p.getByRole("heading", { name: "Your Idea", level: 1 })],
+      ["Games Rates", (p) => shownScreen(p, "GameRatesScreen")],
+      ["Privacy Policy", (p) => p.getByRole("heading", { name: "Privacy Policy", level: 1 })],
+      ["Terms & Conditions", (p) => p.getByRole("heading", { name: "Terms & Conditions", level: 1 })],
+      ["Setting", (p) => p.getByRole("heading", { name: "Setting", level: 1 })],
     ];
-    for (const [row, screen, inputs] of rows) {
+    for (const [row, opened] of rows) {
       await page.getByRole("button", { name: row, exact: true }).click();
       await expect(drawer(page)).toBeHidden();
-      await expect(shownScreen(page, screen)).toContainText(inputs);
+      await expect(opened(page)).toBeVisible();
       await page.getByRole("button", { name: "Back" }).click();
       await openDrawer(page);
     }
+
+    // How to Play asks for a language first: closed without one, nothing opens.
+    const picker = page.getByRole("dialog", { name: "Language Selection" });
+    await page.getByRole("button", { name: "How to Play", exact: true }).click();
+    await expect(picker.getByRole("button", { name: "ENGLISH — English" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "How to Play", level: 1 })).toHaveCount(0);
+    await openDrawer(page);
+    await page.getByRole("button", { name: "How to Play", exact: true }).click();
+    await picker.getByRole("button", { name: "ENGLISH — English" }).click();
+    await expect(page.getByRole("heading", { name: "How to Play", level: 1 })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Language: en" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await openDrawer(page);
     await page.getByRole("button", { name: "Change MPIN", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Change MPIN" })).toBeVisible();
     await page.goBack();

@@ -1,6 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { serverText, serverTextMaxChars, serverTextMaxUnits } from "./serverText";
+import {
+  serverBodyMaxChars,
+  serverBodyText,
+  serverText,
+  serverTextMaxChars,
+  serverTextMaxUnits,
+} from "./serverText";
 
 const fallback = "Please try again.";
 const graphemes = (text: string) => [
@@ -79,5 +85,19 @@ describe("serverText", () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe("serverBodyText", () => {
+  it("keeps a paragraph far longer than a message, and bounds a huge one", () => {
+    const paragraph = "word ".repeat(600).trim();
+    expect(serverBodyText(paragraph, "")).toBe(paragraph);
+    const huge = serverBodyText("x".repeat(1_000_000), "");
+    expect(huge.length).toBeLessThanOrEqual(serverBodyMaxChars);
+    expect(huge.endsWith("…")).toBe(true);
+  });
+
+  it.each([[null], [42], [" "]])("gives the fallback for %j", (value) => {
+    expect(serverBodyText(value, "none")).toBe("none");
   });
 });

@@ -1,3 +1,5 @@
+import { graphemeCount, graphemeSegmenter } from "./graphemes";
+
 /**
  * Text the server wrote (a `msg`, a 422's `message`, a name) on its way to the
  * screen. This is the one helper for it: every place that shows server text to
@@ -25,18 +27,6 @@ export const serverTextMaxChars = 300;
 export const serverTextMaxUnits = 4 * serverTextMaxChars;
 
 const ellipsis = "…";
-
-type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
-
-let segmenter: GraphemeSegmenter | null | undefined;
-
-function graphemeSegmenter(): GraphemeSegmenter | null {
-  if (segmenter === undefined) {
-    const Segmenter = (Intl as { Segmenter?: new (l?: string, o?: object) => GraphemeSegmenter }).Segmenter;
-    segmenter = Segmenter ? new Segmenter(undefined, { granularity: "grapheme" }) : null;
-  }
-  return segmenter;
-}
 
 /** Code points of `text` from the start, while they fit in `units` code units. */
 function codePointPrefix(text: string, units: number): string {
@@ -70,29 +60,37 @@ function boundedPrefix(text: string, chars: number, units: number): string {
   return head.slice(0, end);
 }
 
-function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemeSegmenter()?.segment(text) ?? text) count += 1;
-  return count;
-}
-
-function withinBound(text: string): boolean {
+function withinBound(text: string, chars: number): boolean {
   // Within the bound in code units means within it in graphemes too.
-  if (text.length <= serverTextMaxChars) return true;
-  return text.length <= serverTextMaxUnits && graphemeCount(text) <= serverTextMaxChars;
+  if (text.length <= chars) return true;
+  return text.length <= 4 * chars && graphemeCount(text) <= chars;
 }
 
-function bound(text: string): string {
-  if (withinBound(text)) return text;
-  const kept = boundedPrefix(text, serverTextMaxChars - 1, serverTextMaxUnits - ellipsis.length);
+function bound(text: string, chars: number): string {
+  if (withinBound(text, chars)) return text;
+  const kept = boundedPrefix(text, chars - 1, 4 * chars - ellipsis.length);
   return kept.trimEnd() + ellipsis;
 }
 
 export function serverText(value: unknown): string | undefined;
 export function serverText(value: unknown, fallback: string): string;
 export function serverText(value: unknown, fallback?: string): string | undefined {
+  return boundedText(value, fallback, serverTextMaxChars);
+}
+
+/**
+ * Reading matter the server writes (a legal page's paragraph, a notice's body):
+ * the same rules as `serverText` with a longer bound, `serverBodyMaxChars`.
+ */
+export const serverBodyMaxChars = 4000;
+
+export function serverBodyText(value: unknown, fallback: string): string {
+  return boundedText(value, fallback, serverBodyMaxChars) ?? fallback;
+}
+
+function boundedText(value: unknown, fallback: string | undefined, chars: number): string | undefined {
   if (typeof value !== "string") return fallback;
   const trimmed = value.trim();
   if (trimmed === "") return fallback;
-  return bound(trimmed);
+  return bound(trimmed, chars);
 }

@@ -54,7 +54,7 @@ describe("HomeShell", () => {
     expect(navigator.stack).toHaveLength(2);
     // The screen's code loads on first use, which takes a while on a busy machine.
     expect(
-      await screen.findByRole("region", { name: "NoticesScreen" }, { timeout: 10_000 }),
+      await screen.findByRole("heading", { name: "Notifications", level: 1 }, { timeout: 10_000 }),
     ).toBeInTheDocument();
   });
 

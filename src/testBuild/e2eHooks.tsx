@@ -5,7 +5,15 @@
 import { useState } from "react";
 import { registeredKeys, registrationCount } from "../core/locator";
 import { secureStore } from "../core/stores";
-import { ProfileSetupScreen } from "../account/screens";
+import {
+  HowToPlayScreen,
+  IdeaScreen,
+  LegalPageScreen,
+  MyProfileScreen,
+  NoticesScreen,
+  ProfileSetupScreen,
+  SettingsScreen,
+} from "../account/screens";
 import { HomeShell } from "../home/screens";
 import { ChangeMpinScreen } from "../account/screens";
 import { MpinRecoveryScreen } from "../auth/screens";
@@ -56,5 +64,18 @@ export async function installE2eHooks(): Promise<void> {
   });
   exposeForTests("openChangeMpin", () => {
     void appNavigator.push(<ChangeMpinScreen />);
+  });
+  // The account pages, pushed as the home drawer pushes them.
+  const accountPages = {
+    notices: () => <NoticesScreen />,
+    privacy: () => <LegalPageScreen slug="privacy" />,
+    terms: () => <LegalPageScreen slug="terms" />,
+    profile: () => <MyProfileScreen />,
+    settings: () => <SettingsScreen showTitleBar />,
+    idea: () => <IdeaScreen />,
+    howToPlay: (languageCode = "en") => <HowToPlayScreen languageCode={languageCode} />,
+  };
+  exposeForTests("openAccountPage", (name: keyof typeof accountPages, arg?: string) => {
+    void appNavigator.push(accountPages[name](arg));
   });
 }

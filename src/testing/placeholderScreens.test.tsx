@@ -6,7 +6,6 @@ import { Navigator, NavigatorView } from "../ui/navigator";
 import * as wallet from "../wallet/placeholders";
 import * as history from "../history/placeholders";
 import * as support from "../support/placeholders";
-import * as account from "../account/placeholders";
 import * as home from "../home/placeholders";
 
 vi.mock("../home/screens", () => ({ HomeShell: () => <h1>Home shell</h1> }));
@@ -64,28 +63,6 @@ describe("placeholder screens", () => {
       element: <support.SupportChatScreen ticket={{ id: 12, isOpen: true, rating: undefined }} />,
       name: "SupportChatScreen",
       inputs: { ticket: "#12 open" },
-    },
-    {
-      element: <account.MyProfileScreen client={client} />,
-      name: "MyProfileScreen",
-      inputs: { client: "given" },
-    },
-    { element: <account.NoticesScreen />, name: "NoticesScreen", inputs: {} },
-    {
-      element: <account.LegalPageScreen slug="terms" client={client} />,
-      name: "LegalPageScreen",
-      inputs: { slug: "terms", client: "given" },
-    },
-    {
-      element: <account.SettingsScreen showTitleBar />,
-      name: "SettingsScreen",
-      inputs: { showTitleBar: "true" },
-    },
-    { element: <account.IdeaScreen client={client} />, name: "IdeaScreen", inputs: { client: "given" } },
-    {
-      element: <account.HowToPlayScreen languageCode="hi" client={client} />,
-      name: "HowToPlayScreen",
-      inputs: { languageCode: "hi", client: "given" },
     },
     { element: <home.GameRatesScreen />, name: "GameRatesScreen", inputs: {} },
   ];

@@ -2,8 +2,19 @@ import type { ReactNode } from "react";
 import { useUiMetrics } from "../metrics";
 import { colourOf, uiColours } from "../palette";
 
-/** A panel with rounded top corners that holds a page's content. */
-export function ContentPanel({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+/**
+ * A panel with rounded top corners that holds a page's content. With `fill` it
+ * takes the rest of a column's height, and its content is laid out in a column.
+ */
+export function ContentPanel({
+  child,
+  children,
+  fill = false,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  fill?: boolean;
+}) {
   const m = useUiMetrics();
   const radius = m.scaled(25);
   return (
@@ -16,6 +27,7 @@ export function ContentPanel({ child, children }: { child?: ReactNode; children?
         border: `${m.scale}px solid ${colourOf(uiColours.contentPanelBorder, m.isDark)}`,
         overflow: "hidden",
         boxSizing: "border-box",
+        ...(fill ? { flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" } : {}),
       }}
     >
       {child ?? children}
