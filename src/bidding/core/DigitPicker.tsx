@@ -1,10 +1,10 @@
 import { useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
-import arrowIcon from "../../assets/reference/auth/ic_down_arrow.svg";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { DialogFrame, GradientButton, showFramedDialog } from "../../ui/views";
+import { PickerDialogTitle, PickerFieldButton } from "./boardControls";
 
 /** The cells of the chooser, row by row: 1 6, 2 7, 3 8, 4 9, 5 0. */
 export const chooserDigitRows: readonly (readonly [number, number])[] = [
@@ -45,11 +45,7 @@ export function DigitChooserSheet({
     <DialogFrame
       roundedAll
       onClose={onClose}
-      titleView={
-        <div style={{ padding: `0 ${m.scaled(16)}px`, ...m.textStyle(m.scaled(15), text, 700) }}>
-          {t("SP DP TP")}
-        </div>
-      }
+      titleView={<PickerDialogTitle text={t("SP DP TP")} />}
       body={
         <div style={{ padding: m.scaled(14) }}>
           <div role="group" aria-label={t("Choose Digit")} style={{ display: "grid", gap: m.scaled(8) }}>
@@ -107,46 +103,21 @@ export interface DigitPickerFieldProps {
 
 /** Shows the chosen digits; a tap opens the chooser. */
 export function DigitPickerField({ digits, enabled, onChanged }: DigitPickerFieldProps) {
-  const m = useUiMetrics();
   const t = useT();
-  const text = digits.size === 0 ? t("Choose Digit") : chosenDigitsText(digits);
   const open = () => {
     void chooseDigits(digits).then((chosen) => {
       if (chosen) onChanged(chosen);
     });
   };
   return (
-    <ButtonBase
-      onClick={enabled ? open : undefined}
-      disabled={!enabled}
-      aria-haspopup="dialog"
-      aria-label={`${t("Choose Digit")}: ${text}`}
-      sx={{
-        width: "100%",
-        minHeight: m.scaled(37),
-        justifyContent: "space-between",
-        gap: `${m.scaled(6)}px`,
-        padding: `${m.scaled(6)}px ${m.scaled(10)}px`,
-        boxSizing: "border-box",
-        borderRadius: `${m.scaled(10)}px`,
-        background: m.pick("#32313C", "#FFFFFF"),
-        boxShadow: `inset 0 0 0 1px ${m.pick("#FFFFFF20", "#E4E4E7")}`,
-        opacity: enabled ? 1 : 0.7,
-      }}
-    >
-      <span
-        style={{
-          ...m.textStyle(m.scaled(13), themeTextColour(m.isDark), 700),
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          textAlign: "start",
-        }}
-      >
-        {text}
-      </span>
-      <img src={arrowIcon} alt="" width={m.scaled(14)} height={m.scaled(14)} style={{ flex: "none" }} />
-    </ButtonBase>
+    <PickerFieldButton
+      onOpen={enabled ? open : undefined}
+      label={t("Choose Digit")}
+      text={digits.size === 0 ? t("Choose Digit") : chosenDigitsText(digits)}
+      height={37}
+      radius={10}
+      outlined
+      lines={2}
+    />
   );
 }

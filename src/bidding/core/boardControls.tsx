@@ -49,6 +49,84 @@ export function BidAddButton({ busy, onPressed, label }: BidAddButtonProps) {
 
 const upper = (text: string) => text.toUpperCase();
 
+/** The heading of the boards' pick-one dialogs. */
+export function PickerDialogTitle({ text }: { text: string }) {
+  const m = useUiMetrics();
+  return (
+    <div
+      style={{ padding: `0 ${m.scaled(16)}px`, ...m.textStyle(m.scaled(15), themeTextColour(m.isDark), 700) }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export interface PickerFieldButtonProps {
+  /** None: the field does nothing (disabled). */
+  onOpen?: () => void;
+  label: string;
+  text: string;
+  height: number;
+  radius: number;
+  outlined: boolean;
+  /** Lines of text before it is cut. */
+  lines: 1 | 2;
+}
+
+/** A field that shows a choice with the down arrow at its end and opens a chooser when tapped. */
+export function PickerFieldButton({
+  onOpen,
+  label,
+  text,
+  height,
+  radius,
+  outlined,
+  lines,
+}: PickerFieldButtonProps) {
+  const m = useUiMetrics();
+  const cut =
+    lines === 1
+      ? ({ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const)
+      : ({
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        } as const);
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      disabled={!onOpen}
+      aria-haspopup="dialog"
+      aria-label={`${label}: ${text}`}
+      sx={{
+        width: "100%",
+        minHeight: m.scaled(height),
+        justifyContent: "space-between",
+        gap: `${m.scaled(6)}px`,
+        padding: `${lines === 1 ? 0 : m.scaled(6)}px ${m.scaled(10)}px`,
+        boxSizing: "border-box",
+        borderRadius: `${m.scaled(radius)}px`,
+        background: m.pick("#32313C", "#FFFFFF"),
+        boxShadow: outlined ? `inset 0 0 0 1px ${m.pick("#FFFFFF20", "#E4E4E7")}` : "none",
+        opacity: onOpen ? 1 : 0.7,
+      }}
+    >
+      <span
+        style={{
+          ...m.textStyle(m.scaled(13), themeTextColour(m.isDark), 700),
+          minWidth: 0,
+          textAlign: "start",
+          ...cut,
+        }}
+      >
+        {text}
+      </span>
+      <img src={arrowIcon} alt="" width={m.scaled(14)} height={m.scaled(14)} style={{ flex: "none" }} />
+    </ButtonBase>
+  );
+}
+
 export interface OptionPickerFieldProps {
   value: string;
   options: readonly string[];
@@ -82,11 +160,7 @@ function OptionList({
     <DialogFrame
       roundedAll
       onClose={onClose}
-      titleView={
-        <div style={{ padding: `0 ${m.scaled(16)}px`, ...m.textStyle(m.scaled(15), text, 700) }}>
-          {t("Select Game Type")}
-        </div>
-      }
+      titleView={<PickerDialogTitle text={t("Select Game Type")} />}
       body={
         <div role="listbox" aria-label={t("Select Game Type")} style={{ padding: m.scaled(12) }}>
           {options.map((option) => (
@@ -131,10 +205,7 @@ export function OptionPickerField({
   outlined = true,
   label,
 }: OptionPickerFieldProps) {
-  const m = useUiMetrics();
   const t = useT();
-  const text = themeTextColour(m.isDark);
-  const shown = format(value);
   const open = () => {
     void showFramedDialog<string>((close) => (
       <OptionList options={options} format={format} onPick={(o) => close(o)} onClose={() => close()} />
@@ -143,36 +214,14 @@ export function OptionPickerField({
     });
   };
   return (
-    <ButtonBase
-      onClick={enabled ? open : undefined}
-      disabled={!enabled}
-      aria-haspopup="dialog"
-      aria-label={`${t(label)}: ${shown}`}
-      sx={{
-        width: "100%",
-        height: m.scaled(height),
-        justifyContent: "space-between",
-        gap: `${m.scaled(6)}px`,
-        padding: `0 ${m.scaled(10)}px`,
-        boxSizing: "border-box",
-        borderRadius: `${m.scaled(radius)}px`,
-        background: m.pick("#32313C", "#FFFFFF"),
-        boxShadow: outlined ? `inset 0 0 0 1px ${m.pick("#FFFFFF20", "#E4E4E7")}` : "none",
-        opacity: enabled ? 1 : 0.7,
-      }}
-    >
-      <span
-        style={{
-          ...m.textStyle(m.scaled(13), text, 700),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          minWidth: 0,
-        }}
-      >
-        {shown}
-      </span>
-      <img src={arrowIcon} alt="" width={m.scaled(14)} height={m.scaled(14)} style={{ flex: "none" }} />
-    </ButtonBase>
+    <PickerFieldButton
+      onOpen={enabled ? open : undefined}
+      label={t(label)}
+      text={format(value)}
+      height={height}
+      radius={radius}
+      outlined={outlined}
+      lines={1}
+    />
   );
 }

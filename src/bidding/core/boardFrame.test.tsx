@@ -12,7 +12,6 @@ import {
   BoardFrame,
   BoardMessage,
   sessionOptions,
-  wholeWallet,
   type BoardOrderResult,
   type SubmitPlan,
 } from "./boardFrame";
@@ -32,21 +31,6 @@ describe("session options", () => {
     [true, "close", ["OPEN", "CLOSE"]],
   ])("flag %s with %s offers %j", (flag, current, options, open?: string, close?: string) => {
     expect(sessionOptions(flag as boolean, current as string, open, close)).toEqual(options);
-  });
-});
-
-describe("wholeWallet", () => {
-  const parse = (v: unknown) =>
-    /^-?\d+(\.\d+)?$/.test(String(v).trim()) ? Number(String(v).trim()) : undefined;
-  it.each([
-    ["100", 100],
-    ["99.9", 99],
-    [" 12 ", 12],
-    ["abc", 0],
-    ["", 0],
-    ["-5.5", -5],
-  ])("%j reads %d", (text, n) => {
-    expect(wholeWallet(text, parse)).toBe(n);
   });
 });
 

@@ -5,7 +5,9 @@ import type { SessionStore } from "../../core/sessionStore";
 import { serverText } from "../../core/serverText";
 import type { KeyValueStore } from "../../core/stores";
 import { valueAsBool, valueAsString } from "../../core/values";
-import { showBidConfirmDialog, type BidConfirmValues } from "./BidConfirmDialog";
+import { parseWholeNumber } from "./numbers";
+import { showBidConfirmDialog, type BidConfirmValues, type ConfirmRow } from "./BidConfirmDialog";
+import { formatBoardTimestamp } from "./displayDate";
 import { showBidFailureDialog, showBidSuccessDialog } from "./BidOutcomeDialog";
 
 /** The 3 s after which most boards clear their message. */
@@ -42,10 +44,24 @@ export function sessionOptions(
   return has ? options : [current, ...options];
 }
 
-/** A board's wallet figure: the session store's text as a number, the fraction cut, 0 when it reads as none. */
-export function wholeWallet(text: unknown, parse: (value: unknown) => number | undefined): number {
-  const n = parse(valueAsString(text));
-  return n === undefined || !Number.isFinite(n) ? 0 : Math.trunc(n) || 0;
+/** The confirmation of `rows` now: their count, and the wallet before and after `total`. */
+export function confirmValues(
+  title: string,
+  rows: readonly ConfirmRow[],
+  total: number,
+  wallet: number,
+  gameType: string,
+): BidConfirmValues {
+  return {
+    title,
+    timestamp: formatBoardTimestamp(new Date()),
+    rows,
+    count: rows.length,
+    total,
+    walletBefore: wallet,
+    walletAfter: String(wallet - total),
+    gameType,
+  };
 }
 
 /**
@@ -158,12 +174,21 @@ export class BoardFrame {
     });
   }
 
+  get store(): KeyValueStore {
+    return this.options.store;
+  }
+
   get session(): SessionStore {
     return this.options.session;
   }
 
   isShown(): boolean {
     return this.options.isShown();
+  }
+
+  /** The session store's wallet text as a whole number (0 when it reads as none). */
+  walletNow(): number {
+    return parseWholeNumber(this.options.session.walletBalance);
   }
 
   /** A confirmation or a submission is under way. */
