@@ -28,12 +28,12 @@ export function BidAddButton({ busy, onPressed, label }: BidAddButtonProps) {
         width: "100%",
         height: m.scaled(36),
         borderRadius: `${m.scaled(20)}px`,
-        background: enabled ? m.pick("#1C1B23", "#2D1E17") : m.pick("#4A4954", "#8E8E93"),
+        background: enabled ? m.pick("#55535F", "#2D1E17") : m.pick("#33323A", "#8E8E93"),
         color: "#FFFFFF",
         fontFamily: fontOutfit,
         fontWeight: 700,
         fontSize: m.scaled(13),
-        "&.Mui-disabled": { color: "#FFFFFF" },
+        "&.Mui-disabled": { color: m.pick("#A89B86", "#FFFFFF") },
       }}
     >
       {busy ? (
