@@ -1,4 +1,5 @@
-import { useRef } from "react";
+import { useRef, type CSSProperties } from "react";
+import "./bidConfirm.css";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
@@ -128,27 +129,29 @@ export function BidConfirmDialog(props: BidConfirmDialogProps) {
                 </span>
               ))}
             </div>
-            <div role="rowgroup" data-testid="confirm-rows" style={{ maxHeight: "32vh", overflowY: "auto" }}>
+            <div
+              role="rowgroup"
+              data-testid="confirm-rows"
+              style={
+                {
+                  maxHeight: "32vh",
+                  overflowY: "auto",
+                  "--bid-row-height": `${m.scaled(30)}px`,
+                  "--bid-divider": divider,
+                  ...m.textStyle(m.scaled(12), text, 500),
+                } as CSSProperties
+              }
+            >
               {rows.map((row, i) => (
-                <div
-                  key={i}
-                  role="row"
-                  style={{
-                    display: "flex",
-                    alignItems: "center",
-                    minHeight: m.scaled(30),
-                    borderTop: i === 0 ? "none" : `1px solid ${divider}`,
-                    ...m.textStyle(m.scaled(12), text, 500),
-                  }}
-                >
-                  <span role="cell" style={cell}>
+                <div key={i} role="row" className="bid-confirm-row">
+                  <span role="cell" className="bid-confirm-cell">
                     {cellText(row.digit)}
                   </span>
-                  <span role="cell" style={cell}>
+                  <span role="cell" className="bid-confirm-cell">
                     {cellText(row.points ?? row.amount)}
                   </span>
                   {withType && (
-                    <span role="cell" style={cell}>
+                    <span role="cell" className="bid-confirm-cell">
                       {cellText(row.type)}
                     </span>
                   )}
