@@ -4,6 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../../../devserver/seed";
 import { StorageKeys } from "../../core/keys";
+import { put, registrationCount, resetLocator } from "../../core/locator";
+import { sessionStoreKey } from "../../core/sessionStore";
 import { SessionStore } from "../../core/sessionStore";
 import { memoryKeyValueStore, orderStandIn } from "../../testing/orderStandIn";
 import { Navigator, NavigatorView } from "../../ui/navigator";
@@ -244,5 +246,20 @@ describe("jodi board", () => {
     expect(screen.getByText("Jodi closed for today")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Dismiss" }));
     expect(screen.getAllByTestId("bid-row")).toHaveLength(1);
+  });
+});
+
+describe("the session store of a board", () => {
+  afterEach(() => resetLocator());
+
+  it("is the registered one: a board registers no second store", async () => {
+    const session = put(sessionStoreKey, new SessionStore(await memoryKeyValueStore()), { permanent: true });
+    session.set({ walletBalance: "321" });
+    const navigator = new Navigator([]);
+    navigator.reset(<h1>Game menu</h1>);
+    act(() => void navigator.push(<MainJodiBoard {...jodiInputs} />, { transition: "none" }));
+    render(<NavigatorView navigator={navigator} />);
+    expect(await screen.findByText("321")).toBeInTheDocument();
+    expect(registrationCount(sessionStoreKey)).toBe(1);
   });
 });
