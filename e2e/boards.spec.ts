@@ -42,6 +42,10 @@ async function openBoard(
   await page
     .waitForFunction(() => !document.querySelector('[data-route-id="1"]'), null, { timeout: 3000 })
     .catch(() => {});
+  // The test build installs its hooks while it starts; a busy machine can take a while.
+  await page.waitForFunction(() => typeof window.__VELMORA_INSPECT__?.openMainBoard === "function", null, {
+    timeout: 15_000,
+  });
   await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openHome());
   await expect(page.getByLabel("Wallet balance")).toHaveText(`₹${wallet}`);
   await page.evaluate(([n, p]) => (window.__VELMORA_INSPECT__ as unknown as Inspect).openMainBoard(n, p), [
