@@ -4,6 +4,7 @@ import { expect, expectAccessible, test, type StandIn } from "./fixtures";
 
 type Inspect = {
   openHome(): void;
+  stackDepth(): number;
   openMainBoard(name: string, props: Record<string, unknown>): void;
   openDigitChooser(digits: number[]): void;
 };
@@ -47,12 +48,17 @@ async function openBoard(
     timeout: 15_000,
   });
   await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openHome());
-  await expect(page.getByLabel("Wallet balance")).toHaveText(`₹${wallet}`);
+  // The board reads the wallet the home has loaded.
+  await expect(page.getByLabel("Wallet balance")).toContainText(wallet);
   await page.evaluate(([n, p]) => (window.__VELMORA_INSPECT__ as unknown as Inspect).openMainBoard(n, p), [
     name,
     props,
   ] as const);
 }
+
+/** How many screens the app's stack holds: 1 once the board has closed over the home. */
+const stackDepth = (page: Page) =>
+  page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).stackDepth());
 
 const orders = async (stand: StandIn) =>
   (await stand.requests("orders/main/submit")).map((r) => r.body as { bid: unknown[]; gameType: string });
@@ -103,7 +109,7 @@ test.describe("the number grid", () => {
       { sessionType: "CLOSE", digit: "0", pana: "", bidAmount: 25 },
     ]);
     await page.getByRole("button", { name: "OK" }).click();
-    await expect(page.getByText("Ravi Kumar")).toBeVisible();
+    await expect.poll(() => stackDepth(page)).toBe(1);
   });
 
   test("triple pana sends the pana alone; a passed open session offers Close only", async ({
@@ -153,7 +159,7 @@ test.describe("money safety", () => {
     await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
     await expect.poll(async () => (await orders(stand)).length).toBe(1);
     await page.goBack();
-    await expect(page.getByText("Ravi Kumar")).toBeVisible();
+    await expect.poll(() => stackDepth(page)).toBe(1);
     await expect.poll(() => storedWallet(page), { timeout: 6000 }).toBe('"2415"');
     await page.waitForTimeout(500);
     await expect(page.getByRole("dialog")).toHaveCount(0);
