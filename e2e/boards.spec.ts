@@ -63,7 +63,12 @@ const stackDepth = (page: Page) =>
 const orders = async (stand: StandIn) =>
   (await stand.requests("orders/main/submit")).map((r) => r.body as { bid: unknown[]; gameType: string });
 
-const storedWallet = (page: Page) => page.evaluate(() => localStorage.getItem("velmora.kv.walletBalance"));
+/** The stored balance as a number: the boards write it as text, the profile poll as a number. */
+const storedWallet = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem("velmora.kv.walletBalance");
+    return raw === null ? undefined : Number(JSON.parse(raw));
+  });
 
 async function fillGrid(page: Page) {
   await page.getByLabel("Points 1", { exact: true }).fill("10");
@@ -88,6 +93,8 @@ test.describe("the number grid", () => {
       path: "orders/main/submit",
       status: 200,
       body: { status: true, msg: "ok", updatedWalletBalance: 9999 },
+      // Time to book the order on the stand-in's account as a real server would, so its profile poll agrees.
+      delayMs: 1500,
     });
     await page.getByRole("button", { name: "SUBMIT" }).click();
     const dialog = page.getByRole("dialog");
@@ -98,10 +105,11 @@ test.describe("the number grid", () => {
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/board-confirm-light.png`, animations: "disabled" });
     await dialog.getByRole("button", { name: "SUBMIT" }).click();
+    await stand.account({ walletBalance: 2415 });
     await expect(page.getByText("Good Luck!")).toBeVisible();
     await page.screenshot({ path: `${shots}/board-success-light.png`, animations: "disabled" });
     await expect(page.locator("header").filter({ hasText: "SINGLE DIGITS" })).toContainText("₹2415");
-    expect(await storedWallet(page)).toBe('"2415"');
+    expect(await storedWallet(page)).toBe(2415);
     const sent = await orders(stand);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.bid).toEqual([
@@ -160,7 +168,7 @@ test.describe("money safety", () => {
     await expect.poll(async () => (await orders(stand)).length).toBe(1);
     await page.goBack();
     await expect.poll(() => stackDepth(page)).toBe(1);
-    await expect.poll(() => storedWallet(page), { timeout: 6000 }).toBe('"2415"');
+    await expect.poll(() => storedWallet(page), { timeout: 6000 }).toBe(2415);
     await page.waitForTimeout(500);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await orders(stand)).toHaveLength(1);
@@ -184,7 +192,7 @@ test.describe("money safety", () => {
     await expect(page.getByLabel("Points 0", { exact: true })).toHaveValue("25");
     await page.waitForTimeout(1000);
     expect(await orders(stand)).toHaveLength(1);
-    expect(await storedWallet(page)).not.toBe('"2415"');
+    expect(await storedWallet(page)).not.toBe(2415);
   });
 });
 
@@ -240,12 +248,14 @@ test.describe("the jodi board", () => {
       path: "orders/main/submit",
       status: 200,
       body: { status: true, msg: "ok", updatedWalletBalance: 5000 },
+      delayMs: 1500,
     });
     await page.getByRole("button", { name: "SUBMIT" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await stand.account({ walletBalance: 70 });
     await expect(page.getByText("Good Luck!")).toBeVisible();
     await expect(page.locator("header").filter({ hasText: "ALPHA DAY, JODI" })).toContainText("₹70");
-    expect(await storedWallet(page)).toBe('"70"');
+    expect(await storedWallet(page)).toBe(70);
     expect((await orders(stand))[0]).toMatchObject({
       gameType: "jodi",
       bidAmount: 30,
