@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../devserver/seed";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
+import { signedInWithUserId } from "./signedIn";
 
 type Inspect = {
   openHome(): void;
@@ -77,47 +78,66 @@ async function fillGrid(page: Page) {
   await page.getByLabel("Points 0", { exact: true }).fill("25");
 }
 
+/** From the home's market card through its game menu to a game type's board. */
+async function openFromMenu(page: Page, market: string, gameType: string): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => typeof window.__VELMORA_INSPECT__?.openHome === "function", null, {
+    timeout: 15_000,
+  });
+  await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openHome());
+  await expect(page.getByLabel("Wallet balance")).toContainText("2450");
+  await page.getByRole("article", { name: market }).getByRole("button", { name: "PLAY" }).click();
+  await page.getByRole("button", { name: gameType, exact: true }).click();
+}
+
 test.describe("the number grid", () => {
   test.use(signedIn);
 
-  test("10 on 1 (Open) and 25 on 0 (Close): one order, Open first, the wallet down by 35", async ({
-    page,
-    stand,
-  }) => {
-    await openBoard(page, "MainSingleDigitBoard", singleDigits);
-    await fillGrid(page);
-    await expectAccessible(page);
-    await page.screenshot({ path: `${shots}/board-grid-light.png`, animations: "disabled" });
-    // The server names another balance: the board goes by what it sent.
-    await stand.script({
-      path: "orders/main/submit",
-      status: 200,
-      body: { status: true, msg: "ok", updatedWalletBalance: 9999 },
-      // Time to book the order on the stand-in's account as a real server would, so its profile poll agrees.
-      delayMs: 1500,
+  test.describe("from the game menu", () => {
+    test.use(signedInWithUserId);
+
+    test("10 on 1 (Open) and 25 on 0 (Close): one order, Open first, the wallet down by 35", async ({
+      page,
+      stand,
+    }) => {
+      await openFromMenu(page, "Alpha Day", "Single Digits");
+      await expect(page.getByRole("heading", { name: "ALPHA DAY, SINGLE DIGITS" })).toBeVisible();
+      await fillGrid(page);
+      await expectAccessible(page);
+      await page.screenshot({ path: `${shots}/board-grid-light.png`, animations: "disabled" });
+      // The server names another balance: the board goes by what it sent.
+      await stand.script({
+        path: "orders/main/submit",
+        status: 200,
+        body: { status: true, msg: "ok", updatedWalletBalance: 9999 },
+        // Time to book the order on the stand-in's account as a real server would, so its profile poll agrees.
+        delayMs: 1500,
+      });
+      await page.getByRole("button", { name: "SUBMIT" }).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByTestId("confirm-game-label")).toHaveText("SINGLE DIGITS");
+      await expect(dialog.getByRole("columnheader").first()).toHaveText("Digit");
+      await expect(dialog.getByText("2450.00")).toBeVisible();
+      await expect(dialog.getByText("2415.00")).toBeVisible();
+      await expectAccessible(page);
+      await page.screenshot({ path: `${shots}/board-confirm-light.png`, animations: "disabled" });
+      await dialog.getByRole("button", { name: "SUBMIT" }).click();
+      await stand.account({ walletBalance: 2415 });
+      await expect(page.getByText("Good Luck!")).toBeVisible();
+      await page.screenshot({ path: `${shots}/board-success-light.png`, animations: "disabled" });
+      await expect(page.locator("header").filter({ hasText: "SINGLE DIGITS" })).toContainText("₹2415");
+      expect(await storedWallet(page)).toBe(2415);
+      const sent = await orders(stand);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.bid).toEqual([
+        { sessionType: "OPEN", digit: "1", pana: "", bidAmount: 10 },
+        { sessionType: "CLOSE", digit: "0", pana: "", bidAmount: 25 },
+      ]);
+      await page.getByRole("button", { name: "OK" }).click();
+      // Back on the game menu, over the home.
+      await expect.poll(() => stackDepth(page)).toBe(2);
+      await expect(page.getByRole("button", { name: "Single Digits", exact: true })).toBeVisible();
     });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    const dialog = page.getByRole("dialog");
-    await expect(dialog.getByTestId("confirm-game-label")).toHaveText("SINGLE DIGITS");
-    await expect(dialog.getByRole("columnheader").first()).toHaveText("Digit");
-    await expect(dialog.getByText("2450.00")).toBeVisible();
-    await expect(dialog.getByText("2415.00")).toBeVisible();
-    await expectAccessible(page);
-    await page.screenshot({ path: `${shots}/board-confirm-light.png`, animations: "disabled" });
-    await dialog.getByRole("button", { name: "SUBMIT" }).click();
-    await stand.account({ walletBalance: 2415 });
-    await expect(page.getByText("Good Luck!")).toBeVisible();
-    await page.screenshot({ path: `${shots}/board-success-light.png`, animations: "disabled" });
-    await expect(page.locator("header").filter({ hasText: "SINGLE DIGITS" })).toContainText("₹2415");
-    expect(await storedWallet(page)).toBe(2415);
-    const sent = await orders(stand);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.bid).toEqual([
-      { sessionType: "OPEN", digit: "1", pana: "", bidAmount: 10 },
-      { sessionType: "CLOSE", digit: "0", pana: "", bidAmount: 25 },
-    ]);
-    await page.getByRole("button", { name: "OK" }).click();
-    await expect.poll(() => stackDepth(page)).toBe(1);
   });
 
   test("triple pana sends the pana alone; a passed open session offers Close only", async ({
