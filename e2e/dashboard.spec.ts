@@ -219,6 +219,13 @@ const boards: [string, string, string, Record<string, unknown>][] = [
   ["Full Sangam", "FullSangamBoard", "fullSangam", { gameLabel: "Full Sangam" }],
 ];
 
+/** Boards already built: they show their title and the field they start with instead of their inputs. */
+const builtBoards: Record<string, string> = {
+  MainSingleDigitBoard: "Points 1",
+  MainTriplePanaBoard: "Points 111",
+  MainJodiBoard: "Enter Jodi",
+};
+
 function expectedInputs(name: string, board: string, key: string, extra: Record<string, unknown>) {
   const joined = key === "singlePana" ? `${title} ${name}` : `${title}, ${name}`;
   if (board === "PanaBulkBoard") {
@@ -258,8 +265,15 @@ test.describe("game-type menu", () => {
     await page.screenshot({ path: `${shots}/game-menu-light.png`, animations: "disabled" });
     for (const [name, board, key, extra] of boards) {
       await tile(page, name).click();
-      await expect(page.getByRole("heading", { name: board })).toBeVisible();
-      expect(await shownInputs(page)).toEqual(expectedInputs(name, board, key, extra));
+      const inputs = expectedInputs(name, board, key, extra);
+      const field = builtBoards[board];
+      if (field) {
+        await expect(page.getByRole("heading", { name: String(inputs.title).toUpperCase() })).toBeVisible();
+        await expect(page.getByLabel(field, { exact: true })).toBeVisible();
+      } else {
+        await expect(page.getByRole("heading", { name: board })).toBeVisible();
+        expect(await shownInputs(page)).toEqual(inputs);
+      }
       await page.getByRole("button", { name: "Back" }).click();
       await expect(tile(page, name)).toBeVisible();
     }
@@ -277,7 +291,8 @@ test.describe("game-type menu", () => {
     await expect(alert.getByText("The market for Jodi is currently closed.")).toBeVisible();
     await alert.getByRole("button", { name: "OK" }).click();
     await tile(page, "Single Digits").click();
-    await expect(page.getByRole("heading", { name: "MainSingleDigitBoard" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "GOLDEN EVENING, SINGLE DIGITS" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Game Type: GOLDEN EVENING CLOSE" })).toBeVisible();
   });
 
   test("a status given as text fails the list", async ({ page, stand }) => {

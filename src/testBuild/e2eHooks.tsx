@@ -2,7 +2,7 @@
  * Loaded only by the browser-test build: gives the Playwright flows a few
  * handles on app state that a person would reach through screens not built yet.
  */
-import { useState } from "react";
+import { createElement, useState, type ComponentType } from "react";
 import { registeredKeys, registrationCount } from "../core/locator";
 import { secureStore } from "../core/stores";
 import {
@@ -16,6 +16,8 @@ import {
 } from "../account/screens";
 import { HomeShell } from "../home/screens";
 import { ChangeMpinScreen } from "../account/screens";
+import * as mainBoards from "../bidding/main/screens";
+import { chooseDigits } from "../bidding/core/DigitPicker";
 import { MpinRecoveryScreen } from "../auth/screens";
 import { exposeForTests, testHooks } from "../platform/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
@@ -61,6 +63,15 @@ export async function installE2eHooks(): Promise<void> {
   // The recovery and the MPIN change, for flows whose way in is not built or not the subject.
   exposeForTests("openMpinRecovery", (mobile: string) => {
     void appNavigator.push(<MpinRecoveryScreen mobile={mobile} />);
+  });
+  // The game menus come later: a board opens here as a menu would push it.
+  exposeForTests("openMainBoard", (name: keyof typeof mainBoards, props: Record<string, unknown>) => {
+    void appNavigator.push(
+      createElement(mainBoards[name] as unknown as ComponentType<Record<string, unknown>>, props),
+    );
+  });
+  exposeForTests("openDigitChooser", (digits: number[]) => {
+    void chooseDigits(new Set(digits));
   });
   exposeForTests("openChangeMpin", () => {
     void appNavigator.push(<ChangeMpinScreen />);

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from "react";
 import { act, render, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Navigator, NavigatorView } from "../../ui/navigator";
 import * as main from "../main/screens";
 import * as rapid from "../rapid/screens";
@@ -56,12 +56,16 @@ const stubs = [
 ];
 
 describe("board registries", () => {
+  // Compiling the stubs' modules on first import can take seconds on a loaded machine.
+  beforeAll(async () => {
+    await Promise.all([import("../main/stubs"), import("../rapid/stubs")]);
+  }, 60_000);
+
   it.each(stubs)("%s opens on the stack and shows every input it was given", async (name, open, props) => {
     const navigator = new Navigator([]);
     navigator.reset(<h1>Menu</h1>);
     act(() => void navigator.push(open(), { transition: "none" }));
     render(<NavigatorView navigator={navigator} />);
-    // The first lazy import compiles the stubs' module, which can take a while on a loaded machine.
     expect(await screen.findByRole("heading", { name }, { timeout: 5000 })).toBeInTheDocument();
     const list = screen.getByLabelText("Board inputs");
     for (const [key, value] of Object.entries(props)) {

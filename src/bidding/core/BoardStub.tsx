@@ -1,8 +1,6 @@
 import type { ComponentType } from "react";
 import { useUiMetrics } from "../../ui/metrics";
-import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
-import { useRoute } from "../../ui/navigator";
-import { WalletTitleBar } from "../../ui/views";
+import { BoardPage } from "./BoardPage";
 
 /**
  * Stands in for a board whose own screen comes later: it shows the title and
@@ -11,22 +9,11 @@ import { WalletTitleBar } from "../../ui/views";
  */
 export function boardStub<P extends { title: string }>(name: string): ComponentType<P> {
   function BoardStubScreen(props: P) {
-    const { navigator, route } = useRoute();
     const m = useUiMetrics();
     const entries = Object.entries(props as Record<string, unknown>);
     return (
-      <div
-        data-board={name}
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: colourOf(uiColours.page, m.isDark),
-          color: themeTextColour(m.isDark),
-        }}
-      >
-        <WalletTitleBar title={props.title} balance="" onBack={() => navigator.popRoute(route)} />
-        <main style={{ padding: m.scaled(16), overflowY: "auto" }}>
+      <BoardPage title={props.title} balance="">
+        <div data-board={name}>
           <h2 style={m.textStyle(m.scaled(16), undefined, 700)}>{name}</h2>
           <dl aria-label="Board inputs" style={{ margin: 0 }}>
             {entries.map(([key, value]) => (
@@ -36,8 +23,8 @@ export function boardStub<P extends { title: string }>(name: string): ComponentT
               </div>
             ))}
           </dl>
-        </main>
-      </div>
+        </div>
+      </BoardPage>
     );
   }
   BoardStubScreen.displayName = name;

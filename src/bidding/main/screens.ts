@@ -13,9 +13,10 @@ export type {
 } from "./inputs";
 
 const stubs = () => import("./stubs");
+const grid = () => import("./MainNumberGridBoard");
 
-export const MainSingleDigitBoard = lazyScreen(() => stubs().then((m) => m.MainSingleDigitBoard));
-export const MainTriplePanaBoard = lazyScreen(() => stubs().then((m) => m.MainTriplePanaBoard));
+export const MainSingleDigitBoard = lazyScreen(() => grid().then((m) => m.MainSingleDigitBoard));
+export const MainTriplePanaBoard = lazyScreen(() => grid().then((m) => m.MainTriplePanaBoard));
 export const MainSpMotorBoard = lazyScreen(() => stubs().then((m) => m.MainSpMotorBoard));
 export const MainDpMotorBoard = lazyScreen(() => stubs().then((m) => m.MainDpMotorBoard));
 export const MainDoublePanaBoard = lazyScreen(() => stubs().then((m) => m.MainDoublePanaBoard));
@@ -26,7 +27,7 @@ export const MainSinglePanaBoard = lazyScreen(() => stubs().then((m) => m.MainSi
 export const SingleDigitBulkBoard = lazyScreen(() => stubs().then((m) => m.SingleDigitBulkBoard));
 export const PanelGroupBoard = lazyScreen(() => stubs().then((m) => m.PanelGroupBoard));
 export const ChoicePanaBoard = lazyScreen(() => stubs().then((m) => m.ChoicePanaBoard));
-export const MainJodiBoard = lazyScreen(() => stubs().then((m) => m.MainJodiBoard));
+export const MainJodiBoard = lazyScreen(() => import("./MainJodiBoard").then((m) => m.MainJodiBoard));
 export const MainJodiBulkBoard = lazyScreen(() => stubs().then((m) => m.MainJodiBulkBoard));
 export const HalfSangamABoard = lazyScreen(() => stubs().then((m) => m.HalfSangamABoard));
 export const HalfSangamBBoard = lazyScreen(() => stubs().then((m) => m.HalfSangamBBoard));

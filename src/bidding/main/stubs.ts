@@ -8,8 +8,6 @@ import type {
 } from "./inputs";
 
 // Boards not built yet; each one's own issue swaps its line in screens.ts.
-export const MainSingleDigitBoard = boardStub<MainSessionBoardInputs>("MainSingleDigitBoard");
-export const MainTriplePanaBoard = boardStub<MainSessionBoardInputs>("MainTriplePanaBoard");
 export const MainSpMotorBoard = boardStub<MainSessionBoardInputs>("MainSpMotorBoard");
 export const MainDpMotorBoard = boardStub<MainSessionBoardInputs>("MainDpMotorBoard");
 export const MainDoublePanaBoard = boardStub<MainSessionBoardInputs>("MainDoublePanaBoard");
@@ -20,7 +18,6 @@ export const MainSinglePanaBoard = boardStub<MainSessionBoardInputs>("MainSingle
 export const SingleDigitBulkBoard = boardStub<MainRapidCapableBoardInputs>("SingleDigitBulkBoard");
 export const PanelGroupBoard = boardStub<MainRapidCapableBoardInputs>("PanelGroupBoard");
 export const ChoicePanaBoard = boardStub<MainRapidCapableBoardInputs>("ChoicePanaBoard");
-export const MainJodiBoard = boardStub<MainLabelledBoardInputs>("MainJodiBoard");
 export const MainJodiBulkBoard = boardStub<MainLabelledBoardInputs>("MainJodiBulkBoard");
 export const HalfSangamABoard = boardStub<MainLabelledBoardInputs>("HalfSangamABoard");
 export const HalfSangamBBoard = boardStub<MainLabelledBoardInputs>("HalfSangamBBoard");

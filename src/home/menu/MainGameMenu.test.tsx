@@ -93,9 +93,10 @@ describe("MainGameMenu", () => {
 
   it("opens a type's board with the market's title and the type's inputs", async () => {
     const { nav } = await setup();
-    await userEvent.click(await tile("Jodi"));
-    expect(await screen.findByText("MainJodiBoard", {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(screen.getByText('"Alpha Day, Jodi"')).toBeInTheDocument();
+    // A board still shown by its stand-in, which lists the inputs it was given.
+    await userEvent.click(await tile("Full Sangam"));
+    expect(await screen.findByText("FullSangamBoard", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByText('"Alpha Day, Full Sangam"')).toBeInTheDocument();
     expect(nav.stack).toHaveLength(3);
   });
 

@@ -1,0 +1,70 @@
+/**
+ * Board benchmark: the confirmation with 440 rows opened, typing beside a full
+ * list, and the boards opened and closed 50 times, inside headless Chromium
+ * with 4x CPU throttling. A measurement, never a test: it prints and exits 0.
+ */
+import { build } from "vite";
+import { chromium } from "playwright-core";
+import { resolve } from "node:path";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+
+const runs = Number(process.env.BENCH_RUNS || 9);
+const openTargetMs = 100;
+
+async function pageScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: "silent",
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      write: false,
+      // Names stay, so the page can tell the table rows among the rendered components.
+      minify: false,
+      assetsInlineLimit: 1e9,
+      lib: { entry: resolve("bench/boardsPage.tsx"), name: "boards", formats: ["iife"] },
+    },
+  });
+  const first = Array.isArray(output) ? output[0] : output;
+  if (!first || !("output" in first)) throw new Error("No page script was built.");
+  const chunk = first.output.find((o) => o.type === "chunk");
+  if (!chunk || chunk.type !== "chunk") throw new Error("No page script was built.");
+  return chunk.code;
+}
+
+// A stand-in for the developer tools' hook, so the page sees every commit. A string: the runner would wrap a function.
+const commitHook = `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  renderers: new Map(), supportsFiber: true, isDisabled: false,
+  inject() { return 1; }, checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+  onCommitFiberRoot(id, root) { if (window.__benchCommit) window.__benchCommit(root); },
+};`;
+
+async function main() {
+  const script = await pageScript();
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.setContent("<!doctype html><title>boards</title><body style='margin:0'></body>");
+    await page.addScriptTag({ content: commitHook });
+    await page.addScriptTag({ content: script });
+    const r = (await page.evaluate(
+      `boards.runBoards(${runs}, ${Number(process.env.BENCH_ROWS || 440)})`,
+    )) as Record<string, number>;
+    const verdict = r.confirmOpenMedianMs! < openTargetMs ? "within" : "OVER";
+    console.log(
+      `confirmation with 440 rows in the page: median ${r.confirmOpenMedianMs!.toFixed(1)} ms, max ${r.confirmOpenMaxMs!.toFixed(1)} ms (${verdict} ${openTargetMs} ms); painted: median ${r.confirmPaintMedianMs!.toFixed(1)} ms`,
+    );
+    console.log(
+      `typing beside ${r.listedRows} listed bids: ${r.rowRendersWhileTyping} table rows rendered in ${r.keystrokes} keystrokes (median ${r.keystrokeMedianMs!.toFixed(1)} ms a keystroke)`,
+    );
+    console.log(
+      `boards opened and closed 50 times: ${r.timersLeft} timers and ${r.listenersLeft} key listeners left`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();
