@@ -5,6 +5,7 @@ import { answerMaintenance, playScripts, recordRequests, registerControlRoutes }
 import { registerCombinationRoutes } from "./routes/combinations";
 import { registerConfigurationRoutes } from "./routes/configuration";
 import { registerEnrollmentRoutes } from "./routes/enrollment";
+import { registerFundsRoutes } from "./routes/funds";
 import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
 import { registerMarketRoutes, TRANSLATE_PATH, translationAnswer } from "./routes/markets";
@@ -30,6 +31,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerCombinationRoutes,
   registerMarketRoutes,
   registerSupportRoutes,
+  registerFundsRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */
