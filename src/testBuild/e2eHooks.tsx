@@ -9,6 +9,7 @@ import { ProfileSetupScreen } from "../account/screens";
 import { HomeShell } from "../home/screens";
 import { ChangeMpinScreen } from "../account/screens";
 import { MpinRecoveryScreen } from "../auth/screens";
+import { AddFundScreen } from "../wallet/screens";
 import { exposeForTests, testHooks } from "../platform/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 import { showSnackMessage } from "../ui/snack";
@@ -56,5 +57,10 @@ export async function installE2eHooks(): Promise<void> {
   });
   exposeForTests("openChangeMpin", () => {
     void appNavigator.push(<ChangeMpinScreen />);
+  });
+  // The deposit screen above the home, as the funds page and the home's shortcut open it.
+  exposeForTests("openAddFund", () => {
+    void appNavigator.replaceAll(<HomeShell />);
+    void appNavigator.push(<AddFundScreen />);
   });
 }

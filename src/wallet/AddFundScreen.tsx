@@ -75,15 +75,18 @@ export function AddFundScreen({ onBack, deps }: AddFundScreenProps) {
           snack: (text) => snack(text),
           hideKeyboard,
           showPicker: async (apps, choose) => {
-            await showBottomSheet<void>((close) => (
-              <UpiAppPicker
-                apps={apps}
-                onChoose={(app) => {
-                  close();
-                  choose(app);
-                }}
-              />
-            ));
+            await showBottomSheet<void>(
+              (close) => (
+                <UpiAppPicker
+                  apps={apps}
+                  onChoose={(app) => {
+                    close();
+                    choose(app);
+                  }}
+                />
+              ),
+              { ariaLabel: t("Pay with") },
+            );
           },
         },
       ),
