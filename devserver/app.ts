@@ -6,6 +6,7 @@ import { registerCombinationRoutes } from "./routes/combinations";
 import { registerConfigurationRoutes } from "./routes/configuration";
 import { registerContentRoutes } from "./routes/content";
 import { registerEnrollmentRoutes } from "./routes/enrollment";
+import { registerFundsRoutes } from "./routes/funds";
 import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
 import { registerMarketRoutes, TRANSLATE_PATH, translationAnswer } from "./routes/markets";
@@ -32,6 +33,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerMarketRoutes,
   registerSupportRoutes,
   registerContentRoutes,
+  registerFundsRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */

@@ -157,10 +157,39 @@ export const SEED_MARKETS: readonly SeedMarket[] = [
   market(303, "jackpot", "03:00 PM", "03:00 PM", "03:00 PM", "Running now", "**"),
 ];
 
+/** A deposit announced by "funds/credit/intent", waiting for its confirmation. */
+export interface CreditIntent {
+  registerId: string;
+  depositType: string;
+  amount: number;
+  hashKey: string;
+  paymentHash: string;
+  remark: number;
+  /** Seconds since the epoch. */
+  timestamp: number;
+  confirmed: boolean;
+}
+
+/** A confirmed deposit, kept for the deposit ledger. */
+export interface Deposit {
+  depositId: number;
+  registerId: string;
+  depositType: string;
+  amount: number;
+  hashKey: string;
+  remark: number;
+  walletBefore: number;
+  walletAfter: number;
+  depositedAt: string;
+}
+
 export interface SeedData {
   markets: SeedMarket[];
   /** Accepted orders, oldest first. */
   orders: PlacedOrder[];
+  creditIntents: CreditIntent[];
+  /** Confirmed deposits, oldest first. */
+  deposits: Deposit[];
   accounts: Account[];
   /** What "client/release" answers under `info`. */
   release: { shareUrl: string; versionName: string };
@@ -272,6 +301,8 @@ export function createSeedData(): SeedData {
   return {
     markets: SEED_MARKETS.map((m) => ({ ...m })),
     orders: [],
+    creditIntents: [],
+    deposits: [],
     accounts: [
       {
         userId: 10482,

@@ -26,6 +26,11 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const badge = (page: Page) => page.getByTestId("support-badge");
 const drawer = (page: Page) => page.getByRole("dialog", { name: "Menu" });
 const shownScreen = (page: Page, name: string) => page.getByRole("region", { name });
+/** The deposit screen is built; the other funds screens are still stand-ins that show their names. */
+const fundsScreen = (page: Page, name: string) =>
+  name === "AddFundScreen"
+    ? page.getByRole("heading", { name: "Add Fund", level: 1 })
+    : shownScreen(page, name);
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menu" }).click();
@@ -85,7 +90,7 @@ test.describe("home shell of the demo account", () => {
     await expect(casher).toBeVisible();
 
     await page.getByRole("button", { name: "Add Fund" }).click();
-    await expect(shownScreen(page, "AddFundScreen")).toBeVisible();
+    await expect(fundsScreen(page, "AddFundScreen")).toBeVisible();
     await expect(menu).toHaveCount(0);
     await expect(page.getByRole("tablist")).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
@@ -111,7 +116,7 @@ test.describe("home shell of the demo account", () => {
     ] as const) {
       await tab(page, "HOME").click();
       await page.getByRole("button", { name: action }).click();
-      await expect(shownScreen(page, screen)).toBeVisible();
+      await expect(fundsScreen(page, screen)).toBeVisible();
       await expect(menu).toHaveCount(0);
       await page.getByRole("button", { name: "Back" }).click();
       await expect(casher).toBeVisible();

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_SITE?: string;
   /** The online translation service that server-given names are translated with. */
   readonly VITE_TRANSLATE_URL?: string;
+  /** "fake": payments go to the fake UPI app (the demo); unset in a build for a real server. */
+  readonly VITE_UPI_APPS?: string;
 }
 
 interface ImportMeta {

@@ -10,6 +10,19 @@ export class MissingPluginError extends Error {
   }
 }
 
+/** A failure the serving side reports, with a code that says what kind ("cancelled", ...). */
+export class PlatformError extends Error {
+  override readonly name = "PlatformError";
+
+  constructor(
+    readonly code: string,
+    message: string = code,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
 export type MethodHandler = (args?: unknown) => Promise<unknown> | unknown;
 
 export interface MethodChannel {
@@ -30,6 +43,11 @@ export function setMethodHandler(name: string, method: string, handler: MethodHa
   return () => {
     if (table.get(method) === handler) table.delete(method);
   };
+}
+
+/** Whether anything serves `method` on channel `name` (a native wrapper may have registered first). */
+export function hasMethodHandler(name: string, method: string): boolean {
+  return handlers.get(name)?.has(method) ?? false;
 }
 
 export function methodChannel(name: string): MethodChannel {

@@ -18,7 +18,12 @@ export interface VelmoraTestHooks {
   preferencesDelayMs?: number;
   /** The stand-in's translation route; without it the test build translates nothing. */
   translateUrl?: string;
+  /** The fake UPI app: the apps it reports and, one per payment, answers given without its page. */
+  upiApp?: { apps?: { packageName: string; name: string }[]; answers?: FakeUpiAnswer[] };
 }
+
+/** A fake UPI app's answer: a response text, a platform error's code, or no answer at all. */
+export type FakeUpiAnswer = { text: string } | { error: string } | { silent: true };
 
 declare global {
   interface Window {

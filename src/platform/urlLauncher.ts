@@ -1,10 +1,11 @@
 import { createSeam } from "./seam";
 /**
- * Opening links in other apps: web pages in the browser, WhatsApp chats and the
- * phone's dialler. Only these three kinds of link are ever handed over, each in
- * a strict form, so text from the server cannot make the app open anything else.
+ * Opening links in other apps: web pages in the browser, WhatsApp chats, the
+ * phone's dialler and UPI payment requests. Only these four kinds of link are
+ * ever handed over, each in a strict form, so text from the server cannot make
+ * the app open anything else.
  */
-export type LinkKind = "https" | "whatsapp" | "tel";
+export type LinkKind = "https" | "whatsapp" | "tel" | "upi";
 
 /** Where the link opens; the browser has one way for both. */
 export type LaunchMode = "externalApplication" | "platformDefault";
@@ -56,7 +57,8 @@ function hasExtras(u: URL): boolean {
  * The one rule for every link the app opens:
  * - https with a host, no user name, password or port (the block list applies unless skipped);
  * - "whatsapp://send?phone=<7 to 15 digits>" and nothing more;
- * - "tel:" followed by 3 to 15 digits, optionally after a "+".
+ * - "tel:" followed by 3 to 15 digits, optionally after a "+";
+ * - "upi://pay?" with exactly the eight payment parameters, each once, in their order.
  * The accepted link comes back in its parsed, re-written form.
  */
 export function checkLaunchableUrl(url: string, options: LaunchOptions = {}): LinkCheck {
@@ -85,6 +87,15 @@ export function checkLaunchableUrl(url: string, options: LaunchOptions = {}): Li
       if (u.search !== "" || u.hash !== "" || !telPath.test(u.pathname)) return refused("form");
       return { ok: true, url: `tel:${u.pathname}`, kind: "tel" };
     }
+    case "upi:": {
+      const pathOk = u.pathname === "" || u.pathname === "/";
+      if (u.hostname !== "pay" || !pathOk || hasExtras(u)) return refused("form");
+      const keys = [...u.searchParams.keys()];
+      if (keys.length !== upiPayParameters.length || keys.some((k, i) => k !== upiPayParameters[i]))
+        return refused("form");
+      const values = Object.fromEntries(u.searchParams) as UpiPayParameters;
+      return { ok: true, url: upiPayUrl(values), kind: "upi" };
+    }
     default:
       return refused("scheme");
   }
@@ -111,6 +122,22 @@ export function whatsAppAppUrl(digits: string): string {
 export function telephoneUrl(digits: string): string {
   if (!/^[0-9]{3,15}$/.test(digits)) throw new RangeError("A telephone number must be 3 to 15 digits");
   return `tel:+${digits}`;
+}
+
+/** The parameters of a UPI payment link, in the order the link carries them. */
+export const upiPayParameters = ["pa", "pn", "mc", "tr", "tn", "am", "cu", "url"] as const;
+
+export type UpiPayParameters = Record<(typeof upiPayParameters)[number], string>;
+
+/**
+ * The UPI payment link: the fixed scheme and the eight parameters, each value
+ * encoded as a query component, so no value can add or change a parameter.
+ * Blanks are sent as "%20", which every UPI app reads ("+" is not read as a blank everywhere).
+ */
+export function upiPayUrl(values: UpiPayParameters): string {
+  const query = new URLSearchParams(upiPayParameters.map((key) => [key, values[key]]));
+  // URLSearchParams writes a literal "+" as "%2B", so every "+" left is a blank.
+  return `upi://pay?${query.toString().replace(/\+/g, "%20")}`;
 }
 
 /** Web links open in a new browsing context without a handle back to the app; the others go to their apps. */

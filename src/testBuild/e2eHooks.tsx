@@ -19,6 +19,7 @@ import { ChangeMpinScreen } from "../account/screens";
 import * as mainBoards from "../bidding/main/screens";
 import { chooseDigits } from "../bidding/core/DigitPicker";
 import { MpinRecoveryScreen } from "../auth/screens";
+import { AddFundScreen } from "../wallet/screens";
 import { exposeForTests, testHooks } from "../platform/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 import { showSnackMessage } from "../ui/snack";
@@ -88,5 +89,10 @@ export async function installE2eHooks(): Promise<void> {
   };
   exposeForTests("openAccountPage", (name: keyof typeof accountPages, arg?: string) => {
     void appNavigator.push(accountPages[name](arg));
+  });
+  // The deposit screen above the home, as the funds page and the home's shortcut open it.
+  exposeForTests("openAddFund", () => {
+    void appNavigator.replaceAll(<HomeShell />);
+    void appNavigator.push(<AddFundScreen />);
   });
 }

@@ -36,11 +36,8 @@ function inputsShown(): Record<string, string> {
   return Object.fromEntries(terms.map((t, i) => [t, values[i] ?? ""]));
 }
 
-const noop = () => {};
-
 describe("placeholder screens", () => {
   const cases: { element: ReactElement; name: string; inputs: Record<string, string> }[] = [
-    { element: <wallet.AddFundScreen onBack={noop} />, name: "AddFundScreen", inputs: { onBack: "given" } },
     { element: <wallet.WithdrawScreen />, name: "WithdrawScreen", inputs: { onBack: "none" } },
     { element: <wallet.BankDetailsScreen />, name: "BankDetailsScreen", inputs: { onBack: "none" } },
     {
@@ -95,7 +92,6 @@ describe("placeholder screens", () => {
   });
 
   it.each([
-    { name: "AddFundScreen", element: <wallet.AddFundScreen /> },
     { name: "WithdrawScreen", element: <wallet.WithdrawScreen /> },
     { name: "BankDetailsScreen", element: <wallet.BankDetailsScreen /> },
     { name: "SupportChatScreen", element: <support.SupportChatScreen /> },

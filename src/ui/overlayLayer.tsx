@@ -36,8 +36,10 @@ const OverlayView = observer(function OverlayView({
         disableRestoreFocus
         slotProps={{
           paper: {
+            // The paper is the sheet's dialog: it carries the name.
+            "aria-label": overlay.options.ariaLabel,
             sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, ...overlay.options.paperSx } as object,
-          },
+          } as object,
           transition: { onExited },
         }}
         aria-label={overlay.options.ariaLabel}

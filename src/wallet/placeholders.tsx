@@ -26,10 +26,6 @@ function FundsPlaceholder({ name, onBack }: { name: string; onBack?: () => void 
   return <PlaceholderScreen name={name} inputs={{ onBack: given(onBack) }} onBack={back} />;
 }
 
-export function AddFundScreen({ onBack }: FundsScreenProps) {
-  return <FundsPlaceholder name="AddFundScreen" onBack={onBack} />;
-}
-
 export function WithdrawScreen({ onBack }: FundsScreenProps) {
   return <FundsPlaceholder name="WithdrawScreen" onBack={onBack} />;
 }
