@@ -7,6 +7,7 @@ import { registerConfigurationRoutes } from "./routes/configuration";
 import { registerEnrollmentRoutes } from "./routes/enrollment";
 import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
+import { registerLedgerRoutes } from "./routes/ledger";
 import { registerMarketRoutes, TRANSLATE_PATH, translationAnswer } from "./routes/markets";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerProfileRoutes } from "./routes/profile";
@@ -30,6 +31,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerCombinationRoutes,
   registerMarketRoutes,
   registerSupportRoutes,
+  registerLedgerRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */
