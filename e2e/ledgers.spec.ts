@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
 import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID, INACTIVE_ACCESS_TOKEN } from "../devserver/seed";
-import { expect, expectAccessible, test, type StandIn } from "./fixtures";
-import { signedIn } from "./signedIn";
+import { appHeaders, expect, expectAccessible, test, type StandIn } from "./fixtures";
+import { openApp, signedIn } from "./signedIn";
 
 type Ledger = "withdraw" | "deposit" | "bankChanges" | "passbook";
 type Inspect = {
-  openLedger(name: Ledger): void;
   writeStored(key: string, value: unknown): Promise<void>;
   fakeOrientation(): void;
   orientationCalls(): string[][];
@@ -13,15 +12,39 @@ type Inspect = {
 
 const shots = process.env.E2E_OUT ?? "test-results";
 
+/** What the payouts and credits ledgers send, whatever the device stored. */
+const placeholderHeaders = {
+  deviceid: "qwert",
+  devicename: "sm2233",
+  accessstatus: "1",
+  "content-type": "application/json",
+  authorization: `Bearer ${DEMO_ACCESS_TOKEN}`,
+};
+
 const inspect = (page: Page) => page.evaluate.bind(page);
 
-/** Starts the app, lets the start road settle, then opens a ledger as its menu would. */
+/** The funds hub's rows of the three histories. */
+const hubRows = {
+  withdraw: "Withdraw History",
+  deposit: "Deposit History",
+  bankChanges: "Bank Details History",
+};
+
+/** From the home shell's Funds page, or its PASSBOOK tab. */
+async function showLedger(page: Page, name: Ledger): Promise<void> {
+  if (name === "passbook") {
+    await page.getByRole("tab", { name: "PASSBOOK" }).click();
+    return;
+  }
+  await page.getByRole("tab", { name: "FUNDS" }).click();
+  await page.getByRole("button", { name: hubRows[name] }).click();
+}
+
+/** Signs in as the demo account (through the stored session), then opens a ledger as a person would. */
 async function openLedger(page: Page, name: Ledger, before?: () => Promise<void>): Promise<void> {
-  await page.goto("/");
-  // The splash replaces the whole stack once it has routed; open the ledger after that.
-  await page.waitForFunction(() => document.querySelector('[data-route-id]:not([data-route-id="1"])'));
+  await openApp(page, "openHome");
   await before?.();
-  await inspect(page)((n) => (window.__VELMORA_INSPECT__ as unknown as Inspect).openLedger(n), name);
+  await showLedger(page, name);
 }
 
 const pagerText = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -66,13 +89,7 @@ test.describe("wallet ledgers", () => {
       })),
     );
     const headers = sent[1]!.headers;
-    expect(headers).toMatchObject({
-      deviceid: "qwert",
-      devicename: "sm2233",
-      accessstatus: "1",
-      "content-type": "application/json",
-      authorization: `Bearer ${DEMO_ACCESS_TOKEN}`,
-    });
+    expect(appHeaders(headers)).toEqual(placeholderHeaders);
     // The app sets no Accept of its own; only the browser's default may be there.
     expect(headers.accept ?? "*/*").toBe("*/*");
   });
@@ -109,17 +126,13 @@ test.describe("wallet ledgers", () => {
       times: 1,
     });
     await page.getByRole("button", { name: "Back" }).click();
-    await inspect(page)(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openLedger("deposit"));
+    await showLedger(page, "deposit");
     await expect(page.getByText("Unable to load deposit history.")).toBeVisible();
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(pagerText(page, "(1/2)")).toBeVisible();
     await expect(cards(page).first()).toContainText("₹ 500");
     const deposits = await requestsTo(stand, "ledger/credits");
-    expect(deposits[0]!.headers).toMatchObject({
-      deviceid: "qwert",
-      devicename: "sm2233",
-      accessstatus: "1",
-    });
+    expect(appHeaders(deposits[0]!.headers)).toEqual(placeholderHeaders);
 
     await stand.script({
       path: "ledger/payout-profile",
@@ -128,7 +141,7 @@ test.describe("wallet ledgers", () => {
       times: 1,
     });
     await page.getByRole("button", { name: "Back" }).click();
-    await inspect(page)(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openLedger("bankChanges"));
+    await showLedger(page, "bankChanges");
     await expect(page.getByText("Unable to load bank changes history.")).toBeVisible();
   });
 
@@ -141,16 +154,17 @@ test.describe("wallet ledgers", () => {
     await expect(cards(page).nth(2)).toContainText("2026-06-14 09:30");
     await page.screenshot({ path: `${shots}/ledger-bank-light.png`, animations: "disabled" });
     const sent = await requestsTo(stand, "ledger/payout-profile");
-    expect(sent[0]!.headers).toMatchObject({
+    expect(appHeaders(sent[0]!.headers)).toEqual({
+      ...placeholderHeaders,
+      deviceid: "ledger-device",
+      devicename: "ledger-model",
       accessstatus: "active",
-      authorization: `Bearer ${DEMO_ACCESS_TOKEN}`,
     });
-    expect(sent[0]!.headers.deviceid).not.toBe("qwert");
 
     const record = { insertDate: "2026-05-01", bankName: "HDFC Bank" };
     await stand.script({ path: "ledger/payout-profile", body: { info: { list: [record], totalPages: 2 } } });
     await page.getByRole("button", { name: "Back" }).click();
-    await inspect(page)(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openLedger("bankChanges"));
+    await showLedger(page, "bankChanges");
     await expect(pagerText(page, "(1/2)")).toBeVisible();
     await expect(page.getByText("Currently Active")).toHaveCount(1);
     await next(page).click();
@@ -178,7 +192,11 @@ test.describe("the passbook", () => {
       JSON.parse(localStorage.getItem("velmora.kv.deviceName") ?? '""') as string,
     ]);
     expect(stored[0]).not.toBe("");
-    expect(sent[0]!.headers).toMatchObject({ deviceid: stored[0], devicename: stored[1], accessstatus: "1" });
+    expect(appHeaders(sent[0]!.headers)).toEqual({
+      ...placeholderHeaders,
+      deviceid: stored[0],
+      devicename: stored[1],
+    });
 
     await stand.script({ path: "ledger/wallet", status: 500, body: "<h1>Server Error</h1>", times: 1 });
     await next(page).click();
@@ -243,7 +261,7 @@ test.describe("the ledgers in the dark look", () => {
     await expect(pagerText(page, "(1/2)")).toBeVisible();
     await page.screenshot({ path: `${shots}/ledger-deposit-dark.png`, animations: "disabled" });
     await page.getByRole("button", { name: "Back" }).click();
-    await inspect(page)(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openLedger("passbook"));
+    await showLedger(page, "passbook");
     await expect(pagerText(page, "(1/3)")).toBeVisible();
     await page.screenshot({ path: `${shots}/passbook-dark.png`, animations: "disabled" });
   });

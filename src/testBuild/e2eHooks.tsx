@@ -6,12 +6,6 @@ import { useState } from "react";
 import { registeredKeys, registrationCount } from "../core/locator";
 import { keyValueStore, secureStore } from "../core/stores";
 import type { JsonValue } from "../core/values";
-import {
-  BankChangeHistoryScreen,
-  DepositHistoryScreen,
-  PassbookScreen,
-  WithdrawHistoryScreen,
-} from "../history/screens";
 import { FakeOrientation, orientationService } from "../platform/orientation";
 import { ProfileSetupScreen } from "../account/screens";
 import { HomeShell } from "../home/screens";
@@ -64,16 +58,6 @@ export async function installE2eHooks(): Promise<void> {
   });
   exposeForTests("openChangeMpin", () => {
     void appNavigator.push(<ChangeMpinScreen />);
-  });
-  // The ledgers as the funds hub and the PASSBOOK tab push them.
-  const ledgers = {
-    withdraw: () => <WithdrawHistoryScreen />,
-    deposit: () => <DepositHistoryScreen />,
-    bankChanges: () => <BankChangeHistoryScreen />,
-    passbook: () => <PassbookScreen />,
-  } as const;
-  exposeForTests("openLedger", (name: keyof typeof ledgers) => {
-    void appNavigator.push(ledgers[name]());
   });
   // A stored value changed by another part of the app (a new sign-in writes the token).
   exposeForTests("writeStored", (key: string, value: JsonValue) => keyValueStore.write(key, value));
