@@ -9,6 +9,7 @@ import { registerEnrollmentRoutes } from "./routes/enrollment";
 import { registerFundsRoutes } from "./routes/funds";
 import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
+import { registerLedgerRoutes } from "./routes/ledger";
 import { registerMarketRoutes, TRANSLATE_PATH, translationAnswer } from "./routes/markets";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerProfileRoutes } from "./routes/profile";
@@ -34,6 +35,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerSupportRoutes,
   registerContentRoutes,
   registerFundsRoutes,
+  registerLedgerRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */

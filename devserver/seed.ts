@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { createSupportSeed, type SupportState } from "./supportSeed";
+import { createLedgerSeed, type LedgerSeed } from "./ledgerSeed";
 
 /** The demo account's sign-in values, for people trying the demo and for tests that prime a session. */
 export const DEMO_MOBILE = "9876543210";
@@ -185,6 +186,8 @@ export interface Deposit {
 
 export interface SeedData {
   markets: SeedMarket[];
+  /** Each account's ledgers by register id. */
+  ledgers: Map<string, LedgerSeed>;
   /** Accepted orders, oldest first. */
   orders: PlacedOrder[];
   creditIntents: CreditIntent[];
@@ -300,6 +303,7 @@ export function mpinMatches(account: Account, pin: string): boolean {
 export function createSeedData(): SeedData {
   return {
     markets: SEED_MARKETS.map((m) => ({ ...m })),
+    ledgers: new Map([[DEMO_REGISTER_ID, createLedgerSeed()]]),
     orders: [],
     creditIntents: [],
     deposits: [],

@@ -110,3 +110,20 @@ export async function expectAccessible(page: Page): Promise<void> {
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
+
+/** Headers every browser adds on its own; whatever else a request carries, the app set. */
+const browserHeaders = new Set([
+  "accept",
+  "accept-encoding",
+  "accept-language",
+  "connection",
+  "content-length",
+  "host",
+  "origin",
+  "referer",
+  "user-agent",
+]);
+export const appHeaders = (headers: Record<string, string>) =>
+  Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !browserHeaders.has(name) && !name.startsWith("sec-")),
+  );

@@ -1,26 +1,9 @@
 import type { Page } from "@playwright/test";
 import { DEMO_ACCESS_TOKEN, DEMO_MPIN, DEMO_SHARE_URL } from "../devserver/seed";
-import { expect, expectAccessible, test } from "./fixtures";
+import { appHeaders, expect, expectAccessible, test } from "./fixtures";
 import { darkLook, openApp, signedInInactive, signedInWithUserId } from "./signedIn";
 
 const shots = process.env.E2E_OUT ?? "test-results";
-
-/** Headers every browser adds on its own; whatever else a request carries, the app set. */
-const browserHeaders = new Set([
-  "accept",
-  "accept-encoding",
-  "accept-language",
-  "connection",
-  "content-length",
-  "host",
-  "origin",
-  "referer",
-  "user-agent",
-]);
-const appHeaders = (headers: Record<string, string>) =>
-  Object.fromEntries(
-    Object.entries(headers).filter(([name]) => !browserHeaders.has(name) && !name.startsWith("sec-")),
-  );
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const badge = (page: Page) => page.getByTestId("support-badge");
@@ -99,7 +82,7 @@ test.describe("home shell of the demo account", () => {
     await expect(page.getByRole("tablist")).toBeVisible();
 
     await page.getByRole("button", { name: "Deposit History" }).click();
-    await expect(shownScreen(page, "DepositHistoryScreen")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Fund Deposit History" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(casher).toBeVisible();
     await expect(tab(page, "FUNDS")).toHaveAttribute("aria-selected", "true");
@@ -175,7 +158,7 @@ test.describe("home shell of the demo account", () => {
   test("PASSBOOK pushes the passbook; every drawer row opens its screen", async ({ page }) => {
     await openApp(page, "openHome");
     await tab(page, "PASSBOOK").click();
-    await expect(shownScreen(page, "PassbookScreen")).toContainText("onBacknone");
+    await expect(page.getByRole("heading", { name: "Passbook" })).toBeVisible();
     await page.goBack();
 
     await openDrawer(page);

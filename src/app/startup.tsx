@@ -10,7 +10,7 @@ import {
   installationService,
   type InstallationService,
 } from "../platform/installation";
-import { browserOrientation, type OrientationService } from "../platform/orientation";
+import { orientationService, type OrientationService } from "../platform/orientation";
 import { appNavigator } from "../ui/navigator";
 import { snackBarHostKey } from "../ui/overlays";
 import { AppRoot } from "./AppRoot";
@@ -109,7 +109,9 @@ export async function storeDeviceInfo(
   if (model != null) await store.write("deviceName", model);
 }
 
-export function restorePortraitOnClose(orientation: OrientationService = browserOrientation): Promise<void> {
+export function restorePortraitOnClose(
+  orientation: OrientationService = orientationService.get(),
+): Promise<void> {
   return orientation.setPreferredOrientations(["portraitUp", "portraitDown"]);
 }
 

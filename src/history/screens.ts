@@ -1,16 +1,16 @@
 import { lazyScreen } from "../ui/lazyScreen";
 
-export type { PassbookScreenProps } from "./placeholders";
+export type { PassbookScreenProps } from "./PassbookScreen";
 
 export const HistoryMenuScreen = lazyScreen(() => import("./placeholders").then((m) => m.HistoryMenuScreen));
-export const PassbookScreen = lazyScreen(() => import("./placeholders").then((m) => m.PassbookScreen));
+export const PassbookScreen = lazyScreen(() => import("./PassbookScreen").then((m) => m.PassbookScreen));
 export const ChartsScreen = lazyScreen(() => import("./placeholders").then((m) => m.ChartsScreen));
 export const DepositHistoryScreen = lazyScreen(() =>
-  import("./placeholders").then((m) => m.DepositHistoryScreen),
+  import("./LedgerHistoryScreens").then((m) => m.DepositHistoryScreen),
 );
 export const WithdrawHistoryScreen = lazyScreen(() =>
-  import("./placeholders").then((m) => m.WithdrawHistoryScreen),
+  import("./LedgerHistoryScreens").then((m) => m.WithdrawHistoryScreen),
 );
 export const BankChangeHistoryScreen = lazyScreen(() =>
-  import("./placeholders").then((m) => m.BankChangeHistoryScreen),
+  import("./LedgerHistoryScreens").then((m) => m.BankChangeHistoryScreen),
 );

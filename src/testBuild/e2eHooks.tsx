@@ -4,7 +4,9 @@
  */
 import { createElement, useState, type ComponentType } from "react";
 import { registeredKeys, registrationCount } from "../core/locator";
-import { secureStore } from "../core/stores";
+import { keyValueStore, secureStore } from "../core/stores";
+import type { JsonValue } from "../core/values";
+import { FakeOrientation, orientationService } from "../platform/orientation";
 import {
   HowToPlayScreen,
   IdeaScreen,
@@ -94,5 +96,13 @@ export async function installE2eHooks(): Promise<void> {
   exposeForTests("openAddFund", () => {
     void appNavigator.replaceAll(<HomeShell />);
     void appNavigator.push(<AddFundScreen />);
+  });
+  // A stored value changed by another part of the app (a new sign-in writes the token).
+  exposeForTests("writeStored", (key: string, value: JsonValue) => keyValueStore.write(key, value));
+  // An orientation layer that records what it is asked, as a phone's would obey it.
+  exposeForTests("fakeOrientation", () => {
+    const fake = new FakeOrientation();
+    orientationService.set(fake);
+    exposeForTests("orientationCalls", () => fake.calls);
   });
 }

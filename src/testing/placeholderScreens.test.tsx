@@ -50,11 +50,7 @@ describe("placeholder screens", () => {
       name: "UpiIdListScreen",
       inputs: { client: "given" },
     },
-    { element: <history.PassbookScreen />, name: "PassbookScreen", inputs: { onBack: "none" } },
     { element: <history.ChartsScreen />, name: "ChartsScreen", inputs: {} },
-    { element: <history.DepositHistoryScreen />, name: "DepositHistoryScreen", inputs: {} },
-    { element: <history.WithdrawHistoryScreen />, name: "WithdrawHistoryScreen", inputs: {} },
-    { element: <history.BankChangeHistoryScreen />, name: "BankChangeHistoryScreen", inputs: {} },
     { element: <support.SupportChatScreen />, name: "SupportChatScreen", inputs: { ticket: "none" } },
     {
       element: <support.SupportChatScreen ticket={{ id: 12, isOpen: true, rating: undefined }} />,
@@ -105,13 +101,13 @@ describe("placeholder screens", () => {
     expect(await screen.findByRole("heading", { name: "Home shell" })).toBeInTheDocument();
   });
 
-  it.each([
-    { name: "AddUpiIdScreen", element: <wallet.AddUpiIdScreen /> },
-    { name: "PassbookScreen", element: <history.PassbookScreen /> },
-  ])("$name alone on the stack stays where it is", async ({ name, element }) => {
-    const navigator = show(element, { alone: true });
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(navigator.stack).toHaveLength(1);
-    expect(screen.getByRole("heading", { name })).toBeInTheDocument();
-  });
+  it.each([{ name: "AddUpiIdScreen", element: <wallet.AddUpiIdScreen /> }])(
+    "$name alone on the stack stays where it is",
+    async ({ name, element }) => {
+      const navigator = show(element, { alone: true });
+      await userEvent.click(screen.getByRole("button", { name: "Back" }));
+      expect(navigator.stack).toHaveLength(1);
+      expect(screen.getByRole("heading", { name })).toBeInTheDocument();
+    },
+  );
 });

@@ -17,6 +17,8 @@ export interface TitleBarProps {
   titleColour?: string;
   /** Extra room under the row, unscaled (scaled here). */
   extraBottom?: number;
+  /** Lines the title may take before it ends in an ellipsis: 1 (sign-in and account pages) or 2. */
+  lines?: 1 | 2;
   t?: Translate;
 }
 
@@ -30,6 +32,7 @@ export function TitleBar({
   gradient,
   titleColour,
   extraBottom = 0,
+  lines = 1,
   t,
 }: TitleBarProps) {
   const m = useUiMetrics();
@@ -37,12 +40,25 @@ export function TitleBar({
   const s = scale ?? m.scale;
   const defaultTitleColour = colourOf(uiColours.titleBarText, m.isDark);
   const base = background ?? colourOf(uiColours.titleBar, m.isDark);
+  // The two-line form keeps 12 scaled of room at each side; the one-line form its 6.
+  const side = (lines === 2 ? 12 : 6) * s;
+  const titleLines =
+    lines === 2
+      ? ({
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflowWrap: "anywhere",
+        } as const)
+      : ({ whiteSpace: "nowrap", textOverflow: "ellipsis" } as const);
   return (
     <header
       style={{
         flex: "none",
         background: gradient ? `${gradient}, ${base}` : base,
         paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingLeft: "env(safe-area-inset-left, 0px)",
+        paddingRight: "env(safe-area-inset-right, 0px)",
       }}
     >
       <div
@@ -58,7 +74,7 @@ export function TitleBar({
         <h1
           style={{
             margin: 0,
-            padding: `0 ${40 * s}px`,
+            padding: `0 ${40 * s + (lines === 2 ? side : 0)}px`,
             minWidth: 0,
             maxWidth: "100%",
             boxSizing: "border-box",
@@ -67,9 +83,9 @@ export function TitleBar({
             fontWeight: 500,
             lineHeight: 1.2,
             color: titleColour ?? defaultTitleColour,
-            whiteSpace: "nowrap",
             overflow: "hidden",
-            textOverflow: "ellipsis",
+            textAlign: "center",
+            ...titleLines,
           }}
         >
           {title}
@@ -77,7 +93,7 @@ export function TitleBar({
         <div
           style={{
             position: "absolute",
-            left: 6 * s,
+            left: side,
             top: 0,
             bottom: 0,
             display: "flex",
@@ -97,7 +113,7 @@ export function TitleBar({
           <div
             style={{
               position: "absolute",
-              right: 6 * s,
+              right: side,
               top: 0,
               bottom: 0,
               display: "flex",
