@@ -57,4 +57,12 @@ export async function installE2eHooks(): Promise<void> {
   exposeForTests("openChangeMpin", () => {
     void appNavigator.push(<ChangeMpinScreen />);
   });
+  // The rating dialog, which only an ended chat opens; `failSave` makes every save fail.
+  exposeForTests("openSupportRating", (failSave = false) => {
+    void import("../support/SupportRatingDialog").then(({ showSupportRatingDialog }) =>
+      showSupportRatingDialog(async () => {
+        if (failSave) throw new Error("refused");
+      }),
+    );
+  });
 }
