@@ -49,7 +49,7 @@ test.describe("home shell of the demo account", () => {
 
     await tab(page, "SUPPORT").click();
     await expect(badge(page)).toHaveCount(0);
-    await expect(shownScreen(page, "SupportEntryScreen")).toBeVisible();
+    await expect(shownScreen(page, "Support")).toBeVisible();
     await expect(tab(page, "SUPPORT")).toHaveAttribute("aria-selected", "true");
 
     await stand.account({ supportUnread: 150 });
@@ -129,7 +129,7 @@ test.describe("home shell of the demo account", () => {
     await onHome();
     for (const [name, screen] of [
       ["HISTORY", "HistoryMenuScreen"],
-      ["SUPPORT", "SupportEntryScreen"],
+      ["SUPPORT", "Support"],
     ] as const) {
       await tab(page, name).click();
       await expect(shownScreen(page, screen)).toBeVisible();

@@ -1,4 +1,4 @@
-// Stand-ins for the support screens until each is built; the registry swaps them.
+// Stand-in for the support chat until it is built; the registry swaps it.
 import { HomeShell } from "../home/screens";
 import { PlaceholderScreen } from "../ui/PlaceholderScreen";
 import { useScreenBack } from "../ui/useScreenBack";
@@ -7,11 +7,6 @@ import type { SupportTicket } from "./chatService";
 export interface SupportChatScreenProps {
   /** The ticket just opened; none: the screen looks the current one up itself. */
   ticket?: SupportTicket;
-}
-
-/** The Support page of the home shell. */
-export function SupportEntryScreen() {
-  return <PlaceholderScreen name="SupportEntryScreen" />;
 }
 
 export function SupportChatScreen({ ticket }: SupportChatScreenProps) {

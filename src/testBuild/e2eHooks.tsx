@@ -105,4 +105,12 @@ export async function installE2eHooks(): Promise<void> {
     orientationService.set(fake);
     exposeForTests("orientationCalls", () => fake.calls);
   });
+  // The rating dialog, which only an ended chat opens; `failSave` makes every save fail.
+  exposeForTests("openSupportRating", (failSave = false) => {
+    void import("../support/SupportRatingDialog").then(({ showSupportRatingDialog }) =>
+      showSupportRatingDialog(async () => {
+        if (failSave) throw new Error("refused");
+      }),
+    );
+  });
 }

@@ -70,14 +70,14 @@ describe("placeholder screens", () => {
     expect(navigator.stack).toHaveLength(owned ? 2 : 1);
   });
 
-  it.each([
-    { name: "HistoryMenuScreen", element: <history.HistoryMenuScreen /> },
-    { name: "SupportEntryScreen", element: <support.SupportEntryScreen /> },
-  ])("the page $name has no back button of its own", ({ name, element }) => {
-    show(element, { alone: true });
-    expect(screen.getByRole("heading", { name })).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
-  });
+  it.each([{ name: "HistoryMenuScreen", element: <history.HistoryMenuScreen /> }])(
+    "the page $name has no back button of its own",
+    ({ name, element }) => {
+      show(element, { alone: true });
+      expect(screen.getByRole("heading", { name })).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    },
+  );
 
   it("calls the owner's back action instead of popping", async () => {
     const onBack = vi.fn();

@@ -16,6 +16,8 @@ export type Close<T> = (result?: T) => void;
 export interface DialogOptions {
   /** A tap outside or the back button closes it (with no result). Default true. */
   dismissible?: boolean;
+  /** Asked at each back press (and Escape) instead of `dismissible`: a dialog that is busy can refuse. */
+  backDismissible?: () => boolean;
   maxWidth?: DialogProps["maxWidth"];
   fullWidth?: boolean;
   fullScreen?: boolean;
@@ -46,6 +48,10 @@ export interface SnackRequest {
 interface SnackEntry extends SnackRequest {
   id: number;
   open: boolean;
+}
+
+function closesOnBack(options: DialogOptions): boolean {
+  return options.backDismissible ? options.backDismissible() : options.dismissible !== false;
 }
 
 class OverlayController {
@@ -122,7 +128,7 @@ class OverlayController {
     const open = this.overlays.filter((o) => o.open);
     const top = open[open.length - 1];
     if (!top) return false;
-    if (top.options.dismissible !== false) top.close(undefined);
+    if (closesOnBack(top.options)) top.close(undefined);
     return true;
   }
 
