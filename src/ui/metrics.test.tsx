@@ -93,6 +93,43 @@ describe("useUiMetrics", () => {
     expect(screen.getByRole("status")).toHaveTextContent("dark 1.1");
   });
 
+  it("reads the window's size once per resize while views listen, not in every render", () => {
+    resize(390, 844);
+    let reads = 0;
+    let width = 390;
+    Object.defineProperty(window, "innerWidth", {
+      configurable: true,
+      get: () => {
+        reads++;
+        return width;
+      },
+    });
+    const { rerender } = render(
+      <>
+        <Probe />
+        <Probe />
+        <Probe />
+      </>,
+    );
+    const afterMount = reads;
+    rerender(
+      <>
+        <Probe />
+        <Probe />
+        <Probe />
+      </>,
+    );
+    expect(reads).toBe(afterMount);
+    width = 340;
+    act(() => void window.dispatchEvent(new Event("resize")));
+    expect(reads).toBe(afterMount + 1);
+    expect(screen.getAllByRole("status").map((o) => o.textContent)).toEqual([
+      "light 1.1",
+      "light 1.1",
+      "light 1.1",
+    ]);
+  });
+
   it("is light without a dark theme", () => {
     resize(600, 1000);
     render(<Probe />);

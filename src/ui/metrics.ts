@@ -60,22 +60,45 @@ interface ScreenSize {
 }
 
 let lastSize: ScreenSize = { width: 0, height: 0 };
+const sizeListeners = new Set<() => void>();
 
-function readSize(): ScreenSize {
-  if (typeof window === "undefined") return lastSize;
+/** Reads the window's size; the same object while nothing changed, as useSyncExternalStore wants. */
+function measure(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  // useSyncExternalStore wants the same object while nothing changed.
   if (width !== lastSize.width || height !== lastSize.height) lastSize = { width, height };
   return lastSize;
 }
 
+function onWindowResize(): void {
+  const before = lastSize;
+  if (measure() === before) return;
+  for (const listener of [...sizeListeners]) listener();
+}
+
+let watching = false;
+
+/**
+ * Reading the window's size forces a layout, and React asks for it in every
+ * view's render and after each commit; so the size is measured once, then
+ * again only when the window says it changed.
+ */
+function readSize(): ScreenSize {
+  if (typeof window === "undefined") return lastSize;
+  if (!watching) {
+    watching = true;
+    window.addEventListener("resize", onWindowResize);
+    window.addEventListener("orientationchange", onWindowResize);
+    measure();
+  }
+  return lastSize;
+}
+
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  window.addEventListener("orientationchange", onChange);
+  readSize();
+  sizeListeners.add(onChange);
   return () => {
-    window.removeEventListener("resize", onChange);
-    window.removeEventListener("orientationchange", onChange);
+    sizeListeners.delete(onChange);
   };
 }
 
