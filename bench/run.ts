@@ -273,10 +273,17 @@ async function lighthouseScore(url: string): Promise<string> {
   } catch {
     return "not installed (npm i --no-save lighthouse@12.2.3, then run again)";
   }
-  const chrome = await launcher!.launch({
-    chromePath: chromiumPath,
-    chromeFlags: ["--headless=new", ...chromiumArgs],
-  });
+  // Chromium refuses to start its sandbox as root (Playwright adds this flag itself).
+  const rootFlags = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
+  let chrome: { port: number; kill(): unknown };
+  try {
+    chrome = await launcher!.launch({
+      chromePath: chromiumPath,
+      chromeFlags: ["--headless=new", ...rootFlags, ...chromiumArgs],
+    });
+  } catch (error) {
+    return `could not start Chromium for it (${String(error).split("\n")[0]})`;
+  }
   try {
     const scores: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -289,6 +296,8 @@ async function lighthouseScore(url: string): Promise<string> {
       scores.push(Math.round(result.lhr.categories.performance.score * 100));
     }
     return `${median(scores)} (median of 3: ${scores.join(", ")})`;
+  } catch (error) {
+    return `could not run (${String(error).split("\n")[0]})`;
   } finally {
     await chrome.kill();
   }
