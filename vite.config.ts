@@ -40,6 +40,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), firstFramePage(), precompressedAssets()],
     build: {
       target: "es2022",
+      // One stylesheet (it is small), which the page carries inline, so the app's start waits for no CSS.
+      cssCodeSplit: false,
       sourcemap: false,
       chunkSizeWarningLimit: 900,
     },

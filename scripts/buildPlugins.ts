@@ -36,18 +36,42 @@ export function inlineStylesheet(html: string, href: string, css: string): strin
   return html.replace(link, () => `<style>${css.replace(/<\/style/gi, "<\\/style")}</style>`);
 }
 
-/** Preload links for the first frame's images and fonts, placed before the head's first script. */
-export function withPreloads(html: string, assets: { images: string[]; fonts: string[] }): string {
+/** Preload links for the first frame's images and fonts and the app's code, placed before the head's first script. */
+export function withPreloads(
+  html: string,
+  assets: { images: string[]; fonts: string[]; modules?: string[] },
+): string {
   const links = [
     ...assets.images.map((href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high">`),
     ...assets.fonts.map(
       (href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`,
     ),
+    ...(assets.modules ?? []).map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
   ];
   if (links.length === 0) return html;
   const at = html.search(/<script\b/);
   const insertAt = at >= 0 && at < html.indexOf("</head>") ? at : html.indexOf("</head>");
   return `${html.slice(0, insertAt)}${links.join("\n    ")}\n    ${html.slice(insertAt)}`;
+}
+
+type Bundle = Parameters<Extract<NonNullable<Plugin["generateBundle"]>, { handler: unknown }>["handler"]>[1];
+
+/**
+ * The code the page's small start script imports once the first frame is on
+ * screen: that chunk and everything it imports statically (not the screens it
+ * loads later), so the browser fetches it while the frame is drawn.
+ */
+export function startModules(bundle: Bundle): string[] {
+  const chunks = Object.values(bundle).filter((f) => f.type === "chunk");
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    for (const next of byName.get(fileName)?.imports ?? []) visit(next);
+  };
+  for (const entry of chunks.filter((c) => c.isEntry)) for (const d of entry.dynamicImports) visit(d);
+  return [...found];
 }
 
 /** The page's first frame: the app version in its text, the entry CSS inline, its assets preloaded. */
@@ -80,7 +104,10 @@ export function firstFramePage(): Plugin {
           html = inlineStylesheet(html, href, String(file.source));
           delete bundle[fileName];
         }
-        page.source = withPreloads(html, assets);
+        page.source = withPreloads(html, {
+          ...assets,
+          modules: startModules(bundle).map((f) => `${config.base}${f}`),
+        });
       },
     },
   };
