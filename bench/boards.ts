@@ -7,6 +7,7 @@ import { build } from "vite";
 import { chromium } from "playwright-core";
 import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { firstChunkCode, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 9);
 const openTargetMs = 100;
@@ -24,11 +25,7 @@ async function pageScript(): Promise<string> {
       lib: { entry: resolve("bench/boardsPage.tsx"), name: "boards", formats: ["iife"] },
     },
   });
-  const first = Array.isArray(output) ? output[0] : output;
-  if (!first || !("output" in first)) throw new Error("No page script was built.");
-  const chunk = first.output.find((o) => o.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("No page script was built.");
-  return chunk.code;
+  return firstChunkCode(output);
 }
 
 // A stand-in for the developer tools' hook, so the page sees every commit. A string: the runner would wrap a function.
@@ -42,11 +39,10 @@ async function main() {
   const script = await pageScript();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.setContent("<!doctype html><title>boards</title><body style='margin:0'></body>");
+    const page = await throttledPage(
+      browser,
+      "<!doctype html><title>boards</title><body style='margin:0'></body>",
+    );
     await page.addScriptTag({ content: commitHook });
     await page.addScriptTag({ content: script });
     const r = (await page.evaluate(

@@ -9,6 +9,7 @@ import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { firstChunkCode, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 15);
 const markets = 30;
@@ -26,11 +27,7 @@ async function pageScript(): Promise<string> {
       rollupOptions: { output: { inlineDynamicImports: true } },
     },
   });
-  const first = Array.isArray(output) ? output[0] : output;
-  if (!first || !("output" in first)) throw new Error("No page script was built.");
-  const chunk = first.output.find((o) => o.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("No page script was built.");
-  return chunk.code;
+  return firstChunkCode(output);
 }
 
 function median(xs: number[]): number {
@@ -43,11 +40,10 @@ async function main() {
   const script = await pageScript();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.setContent("<!doctype html><title>dashboard</title><body style='margin:0'></body>");
+    const page = await throttledPage(
+      browser,
+      "<!doctype html><title>dashboard</title><body style='margin:0'></body>",
+    );
     await page.addScriptTag({ content: script });
     const times: number[] = [];
     for (let i = 0; i < runs; i++)

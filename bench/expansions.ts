@@ -8,6 +8,7 @@ import { build } from "vite";
 import { chromium } from "playwright-core";
 import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { firstChunkCode, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 50);
 /** One frame at 60 Hz: a tap's expansion must fit well inside it. */
@@ -23,22 +24,14 @@ async function pageScript(): Promise<string> {
       lib: { entry: resolve("bench/expansionsPage.ts"), name: "expansions", formats: ["iife"] },
     },
   });
-  const first = Array.isArray(output) ? output[0] : output;
-  if (!first || !("output" in first)) throw new Error("No page script was built.");
-  const chunk = first.output.find((o) => o.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("No page script was built.");
-  return chunk.code;
+  return firstChunkCode(output);
 }
 
 async function main() {
   const script = await pageScript();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.setContent("<!doctype html><title>expansions</title>");
+    const page = await throttledPage(browser, "<!doctype html><title>expansions</title>");
     await page.addScriptTag({ content: script });
     const results = (await page.evaluate(`expansions.runExpansions(${runs})`)) as Record<
       string,
