@@ -4,7 +4,7 @@ import { findOrCreateSessionStore, type SessionStore } from "../../core/sessionS
 import { keyValueStore, type KeyValueStore } from "../../core/stores";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
-import { useRoute } from "../../ui/navigator";
+import { useBackGuard, useRoute } from "../../ui/navigator";
 import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { useScreenShown } from "../../ui/useScreenShown";
 import { WalletTitleBar } from "../../ui/views";
@@ -16,6 +16,7 @@ export interface BoardFrameSettings {
   /** The board's own clearing time for its message, or none. */
   messageMs: number | undefined;
   deviceFallback: DeviceFallback;
+  deviceAt?: "creation" | "submission";
 }
 
 /** Where the boards read and write: the app's stores, unless a test gives its own. */
@@ -70,24 +71,36 @@ export interface BoardPageProps {
   balance: string;
   /** Its message floats over the content; none on boards that show it as a line of their own. */
   frame?: BoardFrame;
+  /** The page colour, dark and light; the app's page colour by default. */
+  background?: { dark: string; light: string };
+  /** False refuses leaving now, by the title bar's back and the system's alike. */
+  canLeave?: () => boolean;
   children: ReactNode;
 }
 
 /** A board's page: the title bar with the wallet, then its content scrolling under the message strip. */
-export function BoardPage({ title, balance, frame, children }: BoardPageProps) {
+export function BoardPage({ title, balance, frame, background, canLeave, children }: BoardPageProps) {
   const m = useUiMetrics();
   const { navigator, route } = useRoute();
+  useBackGuard(canLeave);
   return (
     <div
       style={{
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        background: colourOf(uiColours.page, m.isDark),
+        background: colourOf(background ?? uiColours.page, m.isDark),
         color: themeTextColour(m.isDark),
       }}
     >
-      <WalletTitleBar title={title} balance={balance} onBack={() => navigator.popRoute(route)} />
+      <WalletTitleBar
+        title={title}
+        balance={balance}
+        onBack={() => {
+          if (canLeave?.() === false) return;
+          navigator.popRoute(route);
+        }}
+      />
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {frame && <BoardBanner frame={frame} />}
         <main

@@ -36,10 +36,9 @@ const stubs = [
     gameTypeKey: "digitBasedJodi",
   }),
   entry("HalfSangamBBoard", main.HalfSangamBBoard, { ...mainInputs, gameTypeKey: "halfSangamB" }),
-  entry("StarlineJackpotSingleDigitBoard", rapid.StarlineJackpotSingleDigitBoard, {
+  entry("StarlineJackpotSpMotorBoard", rapid.StarlineJackpotSpMotorBoard, {
     ...rapidInputs,
-    gameName: "Single Digit",
-    slotOpen: false,
+    gameName: "SP Motor",
     market: "starline",
   }),
   entry("StarlineJackpotTriplePanaBoard", rapid.StarlineJackpotTriplePanaBoard, {

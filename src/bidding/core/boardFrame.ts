@@ -140,6 +140,23 @@ export interface SubmitPlan {
   refusedText: string;
   /** The failure dialog's text when the attempt failed before any answer. */
   failedText: string;
+  /** The recheck's refusal as a failure dialog instead of the board's error line. */
+  recheckAsDialog?: boolean;
+  /** The success dialog first; the balance and the board's changes once it is closed. */
+  dialogFirst?: boolean;
+  /** Busy until the outcome dialog is closed, not only while the request is out. */
+  busyThroughDialog?: boolean;
+  /** What the board's own message line also says about the outcome. */
+  inline?: OutcomeInline;
+}
+
+/** The outcome on the board's message line as well as in the dialog. */
+export interface OutcomeInline {
+  accepted?: string;
+  /** The accepted text before the success dialog opens; after it by default. */
+  acceptedBeforeDialog?: boolean;
+  /** The failure text, as an error, before or after the failure dialog. */
+  failure?: "beforeDialog" | "afterDialog";
 }
 
 export interface BoardFrameOptions {
@@ -150,6 +167,8 @@ export interface BoardFrameOptions {
   leave: () => void;
   messageMs: number | undefined;
   deviceFallback: DeviceFallback;
+  /** When the device values are read: once as the board opens, or at each submission (the default). */
+  deviceAt?: "creation" | "submission";
 }
 
 /**
@@ -163,9 +182,11 @@ export class BoardFrame {
   confirming = false;
   adding = false;
   readonly message: BoardMessage;
+  private readonly deviceAtCreation: DeviceFallback | undefined;
 
   constructor(private readonly options: BoardFrameOptions) {
     this.message = new BoardMessage(options.isShown, options.messageMs);
+    this.deviceAtCreation = options.deviceAt === "creation" ? this.readDevice() : undefined;
     makeObservable<BoardFrame, "setFlag">(this, {
       submitting: observable,
       confirming: observable,
@@ -202,12 +223,20 @@ export class BoardFrame {
 
   /** The stored credentials and device values, and the session store's account status. */
   readSender(): BoardSender {
-    const { store, session, deviceFallback } = this.options;
+    const { store, session } = this.options;
     const text = (key: string) => valueAsString(store.read(key)).trim();
     return {
       accessToken: text(StorageKeys.accessToken),
       registerId: text(StorageKeys.registerId),
       accountStatus: valueAsBool(session.accountStatus),
+      ...(this.deviceAtCreation ?? this.readDevice()),
+    };
+  }
+
+  private readDevice(): DeviceFallback {
+    const { store, deviceFallback } = this.options;
+    const text = (key: string) => valueAsString(store.read(key)).trim();
+    return {
       deviceId: text(StorageKeys.deviceId) || deviceFallback.deviceId,
       deviceName: text(StorageKeys.deviceName) || deviceFallback.deviceName,
     };
@@ -251,7 +280,8 @@ export class BoardFrame {
     if (this.submitting || !this.isShown()) return false;
     const refusal = plan.recheck?.();
     if (refusal !== undefined) {
-      this.message.show(refusal, true);
+      if (plan.recheckAsDialog) await this.reportRefusal(refusal);
+      else this.message.show(refusal, true);
       return false;
     }
     this.setFlag("submitting", true);
@@ -262,19 +292,37 @@ export class BoardFrame {
       } catch {
         result = { status: false, msg: plan.failedText };
       }
-      if (result.status === true) {
-        await this.accept(plan, result);
+      const accepted = result.status === true ? result : undefined;
+      if (accepted && !plan.dialogFirst) await this.accept(plan, accepted);
+      if (!this.isShown()) {
+        // Nobody sees the dialog now, but the balance of an accepted order is still kept.
+        if (accepted && plan.dialogFirst) await this.accept(plan, accepted);
+        return result.status;
       }
-      if (!this.isShown()) return result.status;
-      this.setFlag("submitting", false);
+      if (!plan.busyThroughDialog) this.setFlag("submitting", false);
+      const inline = plan.inline ?? {};
       if (result.status === true) {
-        if (await showBidSuccessDialog()) {
-          if (this.isShown()) this.options.leave();
-        }
+        if (inline.accepted !== undefined && inline.acceptedBeforeDialog) this.message.show(inline.accepted);
+        const leave = await showBidSuccessDialog();
+        if (plan.dialogFirst) await this.accept(plan, result);
+        if (inline.accepted !== undefined && !inline.acceptedBeforeDialog) this.message.show(inline.accepted);
+        if (leave && this.isShown()) this.options.leave();
       } else {
-        await showBidFailureDialog(serverText(result.msg, plan.refusedText));
+        const text = serverText(result.msg, plan.refusedText);
+        if (inline.failure === "beforeDialog") this.message.show(text, true);
+        await showBidFailureDialog(text);
+        if (inline.failure === "afterDialog") this.message.show(text, true);
       }
       return result.status;
+    } finally {
+      this.setFlag("submitting", false);
+    }
+  }
+
+  private async reportRefusal(text: string): Promise<void> {
+    this.setFlag("submitting", true);
+    try {
+      await showBidFailureDialog(text);
     } finally {
       this.setFlag("submitting", false);
     }

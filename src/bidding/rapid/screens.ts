@@ -16,12 +16,13 @@ export type {
 } from "./inputs";
 
 const stubs = () => import("./stubs");
+const boards = () => import("./boards");
 
 export const StarlineJackpotSingleDigitBoard = lazyScreen(() =>
-  stubs().then((m) => m.StarlineJackpotSingleDigitBoard),
+  boards().then((m) => m.StarlineJackpotSingleDigitBoard),
 );
 export const StarlineJackpotOddEvenBoard = lazyScreen(() =>
-  stubs().then((m) => m.StarlineJackpotOddEvenBoard),
+  boards().then((m) => m.StarlineJackpotOddEvenBoard),
 );
 export const StarlineJackpotSinglePanaBoard = lazyScreen(() =>
   stubs().then((m) => m.StarlineJackpotSinglePanaBoard),
@@ -39,5 +40,5 @@ export const StarlineJackpotSpMotorBoard = lazyScreen(() =>
 export const StarlineJackpotDpMotorBoard = lazyScreen(() =>
   stubs().then((m) => m.StarlineJackpotDpMotorBoard),
 );
-export const JackpotJodiBoard = lazyScreen(() => stubs().then((m) => m.JackpotJodiBoard));
+export const JackpotJodiBoard = lazyScreen(() => boards().then((m) => m.JackpotJodiBoard));
 export const PanaBulkBoard = lazyScreen(() => stubs().then((m) => m.PanaBulkBoard));

@@ -4,15 +4,10 @@ import type {
   RapidBoardBase,
   RapidNamedBoardInputs,
   RapidPanaBoardInputs,
-  RapidSingleDigitBoardInputs,
   RapidTriplePanaBoardInputs,
 } from "./inputs";
 
 // Boards not built yet; each one's own issue swaps its line in screens.ts.
-export const StarlineJackpotSingleDigitBoard = boardStub<RapidSingleDigitBoardInputs>(
-  "StarlineJackpotSingleDigitBoard",
-);
-export const StarlineJackpotOddEvenBoard = boardStub<RapidNamedBoardInputs>("StarlineJackpotOddEvenBoard");
 export const StarlineJackpotSinglePanaBoard = boardStub<RapidPanaBoardInputs>(
   "StarlineJackpotSinglePanaBoard",
 );
@@ -25,5 +20,4 @@ export const StarlineJackpotTriplePanaBoard = boardStub<RapidTriplePanaBoardInpu
 export const StarlineJackpotSpDpTpBoard = boardStub<RapidBoardBase>("StarlineJackpotSpDpTpBoard");
 export const StarlineJackpotSpMotorBoard = boardStub<RapidNamedBoardInputs>("StarlineJackpotSpMotorBoard");
 export const StarlineJackpotDpMotorBoard = boardStub<RapidNamedBoardInputs>("StarlineJackpotDpMotorBoard");
-export const JackpotJodiBoard = boardStub<RapidNamedBoardInputs>("JackpotJodiBoard");
 export const PanaBulkBoard = boardStub<PanaBulkBoardInputs>("PanaBulkBoard");

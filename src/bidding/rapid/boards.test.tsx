@@ -1,0 +1,524 @@
+import type { ReactElement } from "react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import fc from "fast-check";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../../../devserver/seed";
+import { StorageKeys } from "../../core/keys";
+import { SessionStore } from "../../core/sessionStore";
+import type { JsonValue } from "../../core/values";
+import { deferred } from "../../testing/deferred";
+import { memoryKeyValueStore, orderStandIn } from "../../testing/orderStandIn";
+import { Navigator, NavigatorView } from "../../ui/navigator";
+import { OverlayHost, overlays } from "../../ui/overlays";
+import { BoardStoresContext } from "../core/BoardPage";
+import { JackpotJodiBoard, StarlineJackpotOddEvenBoard, StarlineJackpotSingleDigitBoard } from "./boards";
+import { rapidNewBalance, storedMinimum } from "./rapidBoard";
+
+afterEach(() => act(() => overlays.clearAll()));
+
+const stored = {
+  [StorageKeys.accessToken]: DEMO_ACCESS_TOKEN,
+  [StorageKeys.registerId]: DEMO_REGISTER_ID,
+  [StorageKeys.deviceId]: "dev-42",
+  [StorageKeys.deviceName]: "Pixel 8",
+};
+
+async function openBoard(
+  board: ReactElement,
+  { wallet = "100", values = stored as Record<string, JsonValue>, hold = false } = {},
+) {
+  const gate = deferred<void>();
+  // Every order that left the board, counted as it leaves (a held one reaches the stand-in later).
+  const leaving: string[] = [];
+  const standIn = orderStandIn((direct) => async (url, init) => {
+    leaving.push(String(url));
+    if (hold) await gate.promise;
+    return direct(url, init);
+  });
+  const sent = (path: string) => leaving.filter((url) => url.endsWith(path)).length;
+  const store = await memoryKeyValueStore(values);
+  const session = new SessionStore(store);
+  session.set({ walletBalance: wallet, accountStatus: true });
+  const navigator = new Navigator([]);
+  navigator.reset(<h1>Game menu</h1>);
+  act(() => void navigator.push(board, { transition: "none" }));
+  render(
+    <BoardStoresContext.Provider value={{ store, session: () => session }}>
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+    </BoardStoresContext.Provider>,
+  );
+  const orders = (path = "orders/rapid/submit") =>
+    standIn.received(path).map((r) => ({
+      body: r.body as Record<string, unknown> & { bid: unknown[] },
+      headers: r.headers,
+    }));
+  return { standIn, store, session, navigator, orders, sent, release: gate.resolve, user: userEvent.setup() };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+async function typeInto(user: User, label: string, text: string) {
+  const field = screen.getByLabelText(label);
+  await user.clear(field);
+  if (text) await user.type(field, text);
+}
+
+async function add(user: User, keyLabel: string | undefined, key: string, points: string) {
+  if (keyLabel) await typeInto(user, keyLabel, key);
+  await typeInto(user, "Enter Points", points);
+  await user.click(screen.getByRole("button", { name: "ADD" }));
+}
+
+// The line stays readable behind a dialog, where the board is inert.
+const message = () =>
+  screen.queryByRole("status", { hidden: true })?.textContent ??
+  screen.queryByRole("alert", { hidden: true })?.textContent;
+const rowTexts = () => screen.queryAllByTestId("bid-row").map((r) => r.textContent);
+
+async function confirmAndSubmit(user: User) {
+  await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+  const dialog = await screen.findByRole("dialog");
+  await user.click(within(dialog).getByRole("button", { name: "SUBMIT" }));
+}
+
+const single = {
+  title: "04:00 PM Single Digits",
+  marketId: 204,
+  gameType: "Single Digits ",
+  gameName: "Single Digits",
+  market: "starline" as const,
+  slotOpen: true,
+};
+const jodi = {
+  title: "Duvu Zuvador, 03:00 PM, Jodi",
+  marketId: 303,
+  gameType: "jodi",
+  gameName: "Jodi",
+  market: "jackpot" as const,
+};
+const oddEven = {
+  title: "04:00 PM Odd Even",
+  marketId: 204,
+  gameType: "oddeven",
+  gameName: "Odd Even",
+  market: "starline" as const,
+};
+
+describe("single digit board", () => {
+  it("with the slot closed shows the line and refuses ADD whatever is typed", async () => {
+    const { user } = await openBoard(<StarlineJackpotSingleDigitBoard {...single} slotOpen={false} />);
+    await screen.findByLabelText("Enter Single Digit");
+    expect(screen.getAllByText("Bidding is closed for this slot.").length).toBeGreaterThan(0);
+    await add(user, "Enter Single Digit", "5", "20");
+    expect(message()).toBe("Bidding is closed for this slot.");
+    expect(rowTexts()).toEqual([]);
+    expect(screen.queryByRole("button", { name: "SUBMIT" })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["", "20", "Please enter a valid single digit (0-9)."],
+    ["a", "20", "Please enter a valid single digit (0-9)."],
+    ["5", "", "Please enter an amount."],
+    ["5", "9", "Amount must be at least 10."],
+  ])("digit %j with %j points: %s", async (digit, points, text) => {
+    const { user } = await openBoard(<StarlineJackpotSingleDigitBoard {...single} />);
+    await screen.findByLabelText("Enter Single Digit");
+    await add(user, "Enter Single Digit", digit, points);
+    expect(message()).toBe(text);
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it("takes one character only: 10 types as 1", async () => {
+    const { user } = await openBoard(<StarlineJackpotSingleDigitBoard {...single} />);
+    await screen.findByLabelText("Enter Single Digit");
+    await typeInto(user, "Enter Single Digit", "10");
+    expect(screen.getByLabelText("Enter Single Digit")).toHaveValue("1");
+  });
+
+  it.each([
+    [undefined, 10],
+    [0, 10],
+    [-3, 10],
+    ["x", 10],
+    ["2.5", 10],
+    [25, 25],
+    ["25", 25],
+  ])("stored minBid %j gives a minimum of %d", (value, minimum) => {
+    expect(storedMinimum(value as JsonValue | undefined)).toBe(minimum);
+  });
+
+  it("a stored minBid of 25 refuses 20 and names 25", async () => {
+    const { user } = await openBoard(<StarlineJackpotSingleDigitBoard {...single} />, {
+      values: { ...stored, [StorageKeys.minBid]: 25 },
+    });
+    await screen.findByLabelText("Enter Single Digit");
+    await add(user, "Enter Single Digit", "3", "20");
+    expect(message()).toBe("Amount must be at least 25.");
+  });
+
+  it("5 with 20 then 30 on a wallet of 40: one row of 30, the check counting the new points only", async () => {
+    const { user } = await openBoard(<StarlineJackpotSingleDigitBoard {...single} />, { wallet: "40" });
+    await screen.findByLabelText("Enter Single Digit");
+    await add(user, "Enter Single Digit", "5", "20");
+    expect(message()).toBe("Added bid: Digit 5, Amount 20.");
+    await add(user, "Enter Single Digit", "5", "30");
+    expect(message()).toBe("Updated digit 5 amount to 30.");
+    expect(rowTexts()).toEqual(["530"]);
+    await add(user, "Enter Single Digit", "6", "020");
+    expect(message()).toBe("Insufficient wallet balance to place these bids.");
+    await add(user, "Enter Single Digit", "6", "010");
+    expect(rowTexts()).toEqual(["530", "610"]);
+  });
+
+  it("places the order with the stored device values, stores the balance, and OK leaves", async () => {
+    const { user, orders, session, store, navigator } = await openBoard(
+      <StarlineJackpotSingleDigitBoard {...single} />,
+    );
+    await screen.findByLabelText("Enter Single Digit");
+    await add(user, "Enter Single Digit", "5", "20");
+    await add(user, "Enter Single Digit", "7", "10");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByTestId("confirm-game-label")).toHaveTextContent("04:00 PM SINGLE DIGITS");
+    expect(
+      within(dialog)
+        .getAllByRole("columnheader")
+        .map((h) => h.textContent),
+    ).toEqual(["Digit", "Point"]);
+    expect(within(dialog).getByText("100.00")).toBeInTheDocument();
+    expect(within(dialog).getByText("70.00")).toBeInTheDocument();
+    await user.click(within(dialog).getByRole("button", { name: "SUBMIT" }));
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    const sent = orders();
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0]!.body)).toEqual(["registerId", "gameId", "bidAmount", "gameType", "bid"]);
+    expect(sent[0]!.body).toEqual({
+      registerId: DEMO_REGISTER_ID,
+      gameId: "204",
+      bidAmount: 30,
+      gameType: "Single Digits ",
+      bid: [
+        { sessionType: "", digit: "5", pana: "", bidAmount: 20 },
+        { sessionType: "", digit: "7", pana: "", bidAmount: 10 },
+      ],
+    });
+    expect(sent[0]!.headers).toMatchObject({ deviceid: "dev-42", devicename: "Pixel 8", accessstatus: "1" });
+    expect(session.walletBalance).toBe("2420");
+    expect(store.read(StorageKeys.walletBalance)).toBe("2420");
+    expect(message()).toBe("All bids submitted successfully!");
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await act(async () => {});
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it("a missing device key gives the authentication message and sends nothing", async () => {
+    const { [StorageKeys.deviceId]: _gone, ...rest } = stored;
+    const { user, orders } = await openBoard(<StarlineJackpotSingleDigitBoard {...single} />, {
+      values: rest,
+    });
+    await screen.findByLabelText("Enter Single Digit");
+    await add(user, "Enter Single Digit", "5", "20");
+    await confirmAndSubmit(user);
+    expect(message()).toBe("Authentication error. Please log in again.");
+    expect(orders()).toHaveLength(0);
+  });
+
+  it("refuses back while the order is out", async () => {
+    const { user, navigator, release, orders } = await openBoard(
+      <StarlineJackpotSingleDigitBoard {...single} />,
+      { hold: true },
+    );
+    await screen.findByLabelText("Enter Single Digit");
+    await add(user, "Enter Single Digit", "5", "20");
+    await confirmAndSubmit(user);
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByLabelText("Enter Points")).toBeDisabled();
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(await navigator.maybePop()).toBe(false);
+    expect(navigator.stack).toHaveLength(2);
+    release();
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    expect(orders()).toHaveLength(1);
+  });
+});
+
+describe("jodi board", () => {
+  it.each([
+    ["7", "10", "Please enter a valid 2-digit Jodi."],
+    ["45", "9", "Amount must be at least 10."],
+    ["45", "abc", "Amount must be at least 10."],
+  ])("jodi %j with %j points: %s", async (j, points, text) => {
+    const { user } = await openBoard(<JackpotJodiBoard {...jodi} />);
+    await screen.findByLabelText("Enter Jodi");
+    await add(user, "Enter Jodi", j, points);
+    expect(message()).toBe(text);
+  });
+
+  it("07 and 010 are taken as typed, 45 twice is refused, and the jodi field has the focus again", async () => {
+    const { user } = await openBoard(<JackpotJodiBoard {...jodi} />);
+    await screen.findByLabelText("Enter Jodi");
+    await add(user, "Enter Jodi", "07", "010");
+    expect(message()).toBe("Bid for Jodi 07 added successfully!");
+    expect(screen.getByLabelText("Enter Jodi")).toHaveFocus();
+    await add(user, "Enter Jodi", "45", "10");
+    await add(user, "Enter Jodi", "45", "30");
+    expect(message()).toBe("Jodi 45 already exists.");
+    expect(rowTexts()).toEqual(["07010JODI", "4510JODI"]);
+    expect(screen.getByText("20")).toBeInTheDocument();
+  });
+
+  it("typing 0 lists 00 to 09", async () => {
+    const { user } = await openBoard(<JackpotJodiBoard {...jodi} />);
+    await user.type(await screen.findByLabelText("Enter Jodi"), "0");
+    const options = within(screen.getByRole("listbox")).getAllByRole("option");
+    expect(options.map((o) => o.textContent)).toEqual([
+      "00",
+      "01",
+      "02",
+      "03",
+      "04",
+      "05",
+      "06",
+      "07",
+      "08",
+      "09",
+    ]);
+  });
+
+  it("orders on the premium endpoint with the device of its creation; the dialog first, then the rows go", async () => {
+    const { user, orders, store, session } = await openBoard(<JackpotJodiBoard {...jodi} />);
+    await screen.findByLabelText("Enter Jodi");
+    await store.write(StorageKeys.deviceId, "later-device");
+    await add(user, "Enter Jodi", "45", "20");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByTestId("confirm-game-label")).toHaveTextContent("JODI");
+    expect(
+      within(dialog)
+        .getAllByRole("columnheader")
+        .map((h) => h.textContent),
+    ).toEqual(["Jodi", "Point", "Game type"]);
+    await user.click(within(dialog).getByRole("button", { name: "SUBMIT" }));
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    expect(orders("orders/premium/submit")[0]!.headers).toMatchObject({ deviceid: "dev-42" });
+    expect(orders("orders/rapid/submit")).toHaveLength(0);
+    // Still listed behind the success dialog.
+    expect(rowTexts()).toHaveLength(1);
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    expect(rowTexts()).toEqual([]);
+    expect(session.walletBalance).toBe("2430");
+    expect(store.read(StorageKeys.walletBalance)).toBe("2430");
+    expect(message()).toBe("Bid placed successfully!");
+  });
+
+  it("without stored device values sends the session store's pair", async () => {
+    const { [StorageKeys.deviceId]: _a, [StorageKeys.deviceName]: _b, ...rest } = stored;
+    const { user, orders } = await openBoard(<JackpotJodiBoard {...jodi} />, { values: rest });
+    await screen.findByLabelText("Enter Jodi");
+    await add(user, "Enter Jodi", "45", "20");
+    await confirmAndSubmit(user);
+    await screen.findByText("Good Luck!");
+    expect(orders("orders/premium/submit")[0]!.headers).toMatchObject({
+      deviceid: "qwert",
+      devicename: "sm2233",
+    });
+  });
+
+  it("a refusal shows its text in the dialog, then on the line; the rows stay", async () => {
+    const { user, standIn } = await openBoard(<JackpotJodiBoard {...jodi} />);
+    standIn.answer("orders/premium/submit", 200, { status: false, msg: "Jodi closed for today" });
+    await screen.findByLabelText("Enter Jodi");
+    await add(user, "Enter Jodi", "45", "20");
+    await confirmAndSubmit(user);
+    expect(await screen.findByText("Nope!")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Dismiss" }));
+    expect(message()).toBe("Jodi closed for today");
+    expect(rowTexts()).toHaveLength(1);
+  });
+});
+
+describe("odd-even board", () => {
+  const choose = (user: User, kind: string) => user.click(screen.getByRole("radio", { name: kind }));
+
+  it("Odd 20 then Odd 30: one entry of five rows with 30; the footer 5 bids and 150", async () => {
+    const { user } = await openBoard(<StarlineJackpotOddEvenBoard {...oddEven} />, { wallet: "500" });
+    await screen.findByLabelText("Enter Points");
+    await add(user, undefined, "", "20");
+    await add(user, undefined, "", "30");
+    expect(message()).toBe("Odd bid added!");
+    expect(rowTexts()).toEqual(["130Odd", "330Odd", "530Odd", "730Odd", "930Odd"]);
+    expect(screen.getByText("150")).toBeInTheDocument();
+  });
+
+  it("Odd 20 and Even 10 make ten rows and 150; removing digit 7's row removes the Odd entry", async () => {
+    const { user } = await openBoard(<StarlineJackpotOddEvenBoard {...oddEven} />, { wallet: "500" });
+    await screen.findByLabelText("Enter Points");
+    await add(user, undefined, "", "20");
+    await choose(user, "Even");
+    await add(user, undefined, "", "10");
+    expect(rowTexts()).toHaveLength(10);
+    expect(screen.getByText("150")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Remove bid 7" }));
+    expect(message()).toBe("Entry deleted.");
+    expect(rowTexts()).toEqual(["010Even", "210Even", "410Even", "610Even", "810Even"]);
+  });
+
+  it("9 is refused; Odd 30 on a wallet of 140 is refused at SUBMIT", async () => {
+    const { user } = await openBoard(<StarlineJackpotOddEvenBoard {...oddEven} />, { wallet: "140" });
+    await screen.findByLabelText("Enter Points");
+    await add(user, undefined, "", "9");
+    expect(message()).toBe("Points must be at least 10.");
+    await add(user, undefined, "", "30");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    expect(message()).toBe("Insufficient wallet balance.");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("without stored device values sends its own pair; the balance is in place before the dialog", async () => {
+    const { [StorageKeys.deviceId]: _a, [StorageKeys.deviceName]: _b, ...rest } = stored;
+    const { user, orders, session } = await openBoard(<StarlineJackpotOddEvenBoard {...oddEven} />, {
+      values: rest,
+    });
+    await screen.findByLabelText("Enter Points");
+    await add(user, undefined, "", "10");
+    await confirmAndSubmit(user);
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    expect(session.walletBalance).toBe("2400");
+    expect(orders()[0]!.headers).toMatchObject({
+      deviceid: "odd_even_device",
+      devicename: "OddEvenBoardApp",
+    });
+    expect(orders()[0]!.body.bid).toHaveLength(5);
+    expect(message()).toBeUndefined();
+  });
+});
+
+describe("money safety", () => {
+  const boards: [string, () => ReactElement, string | undefined, string, string][] = [
+    [
+      "single digit",
+      () => <StarlineJackpotSingleDigitBoard {...single} />,
+      "Enter Single Digit",
+      "5",
+      "orders/rapid/submit",
+    ],
+    ["jodi", () => <JackpotJodiBoard {...jodi} />, "Enter Jodi", "45", "orders/premium/submit"],
+    ["odd-even", () => <StarlineJackpotOddEvenBoard {...oddEven} />, undefined, "", "orders/rapid/submit"],
+  ];
+
+  it.each(boards)("%s: a double tap on SUBMIT places one order", async (_n, open, label, key, path) => {
+    const { user, sent } = await openBoard(open(), { wallet: "500", hold: true });
+    await screen.findByLabelText("Enter Points");
+    await add(user, label, key, "20");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    const submit = within(await screen.findByRole("dialog")).getByRole("button", { name: "SUBMIT" });
+    act(() => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    await vi.waitFor(() => expect(sent(path)).toBe(1));
+    await act(async () => {});
+    expect(sent(path)).toBe(1);
+  });
+
+  it.each(boards.slice(1))(
+    "%s: leaving during a delayed answer still stores the balance",
+    async (_n, open, label, key, path) => {
+      const { user, orders, sent, navigator, release, session, store } = await openBoard(open(), {
+        wallet: "500",
+        hold: true,
+      });
+      await screen.findByLabelText("Enter Points");
+      await add(user, label, key, "20");
+      await confirmAndSubmit(user);
+      await vi.waitFor(() => expect(sent(path)).toBe(1));
+      await act(async () => void navigator.pop());
+      release();
+      await vi.waitFor(() => expect(store.read(StorageKeys.walletBalance)).toBeDefined());
+      expect(orders(path)).toHaveLength(1);
+      expect(session.walletBalance).toBe(store.read(StorageKeys.walletBalance));
+      // The confirmation fades out; nothing opens after it.
+      await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+      await act(async () => {});
+      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    },
+  );
+
+  it.each(boards)(
+    "%s: a failing store write after an accepted order still reports success and empties the rows",
+    async (_n, open, label, key) => {
+      const { user, store } = await openBoard(open(), { wallet: "500" });
+      await screen.findByLabelText("Enter Points");
+      await add(user, label, key, "20");
+      const write = store.write.bind(store);
+      vi.spyOn(store, "write").mockImplementation((k, v) =>
+        k === StorageKeys.walletBalance ? Promise.reject(new Error("disk full")) : write(k, v),
+      );
+      await confirmAndSubmit(user);
+      expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+      await user.click(screen.getByRole("button", { name: "Close" }));
+      expect(rowTexts()).toEqual([]);
+      expect(screen.queryByText("Nope!")).not.toBeInTheDocument();
+    },
+  );
+});
+
+describe("the new balance of an accepted order", () => {
+  it.each([
+    [{ updatedWalletBalance: 380 }, 380],
+    [{ data: { updatedWalletBalance: "380" } }, 380],
+    [{ data: { wallet_balance: 380 } }, 380],
+    [{ data: { wallet_balance: "380.5" } }, 70],
+    [{ data: {} }, 70],
+    [{ data: { updatedWalletBalance: null, wallet_balance: 12 } }, 12],
+  ])("%j with 100 before and 30 sent gives %d", (answer, balance) => {
+    expect(rapidNewBalance({ data: undefined, sentTotal: 30, ...answer }, 100)).toBe(balance);
+  });
+
+  it("any answer gives a whole number", () => {
+    fc.assert(
+      fc.property(fc.anything(), fc.anything(), fc.integer(), fc.nat(), (top, data, wallet, sent) => {
+        const result = { updatedWalletBalance: top, data, sentTotal: sent };
+        const balance = rapidNewBalance(result, wallet);
+        return Number.isSafeInteger(balance);
+      }),
+    );
+  });
+});
+
+describe("the message and what a closed board leaves", () => {
+  it("the same message twice restarts the banner and its timer; closing leaves no timer or listener", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { store, navigator } = await openBoard(<StarlineJackpotOddEvenBoard {...oddEven} />);
+      const listen = vi.spyOn(store, "listenKey");
+      for (let round = 0; round < 3; round++) {
+        act(() => void navigator.push(<StarlineJackpotOddEvenBoard {...oddEven} />, { transition: "none" }));
+        const points = (await screen.findAllByLabelText("Enter Points")).at(-1)!;
+        fireEvent.change(points, { target: { value: "9" } });
+        const adds = screen.getAllByRole("button", { name: "ADD" });
+        fireEvent.click(adds.at(-1)!);
+        const first = screen.getByRole("alert");
+        act(() => vi.advanceTimersByTime(1500));
+        fireEvent.click(adds.at(-1)!);
+        expect(screen.getByRole("alert")).not.toBe(first);
+        // 3.4 s after the first: the first banner and its 3 s timer would have cleared it by now.
+        act(() => vi.advanceTimersByTime(1900));
+        expect(screen.getByRole("alert")).toHaveTextContent("Points must be at least 10.");
+        act(() => vi.advanceTimersByTime(600));
+        expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+        await act(async () => void navigator.pop());
+      }
+      await act(async () => void navigator.pop());
+      act(() => vi.runOnlyPendingTimers());
+      expect(vi.getTimerCount()).toBe(0);
+      expect(listen).toHaveBeenCalledTimes(3);
+      const listeners = (store as unknown as { listeners: { count(key: string): number } }).listeners;
+      expect(listeners.count(StorageKeys.walletBalance)).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,341 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { StorageKeys } from "../../core/keys";
+import type { KeyValueStore } from "../../core/stores";
+import { valueAsString, type JsonValue } from "../../core/values";
+import { lookupTranslation as tr } from "../../ui/i18n";
+import type { BidConfirmValues, ConfirmRow } from "../core/BidConfirmDialog";
+import type { BoardFrame, DeviceFallback, OutcomeInline } from "../core/boardFrame";
+import { formatBoardTimestamp } from "../core/displayDate";
+import { parseIntegerText, parseWholeNumber } from "../core/numbers";
+import { StarlineJackpotBidService } from "../core/starlineJackpotBidService";
+import type { SuggestionSizes } from "../core/SuggestionDropdown";
+import type { RapidNamedBoardInputs } from "./inputs";
+
+/** One pending bid as a board keeps it: the number (or the kind) and its points as text. */
+export interface RapidEntry {
+  key: string;
+  points: string;
+}
+
+/** What the menus hand a rapid board; `slotOpen` only reaches the single digit board. */
+export interface RapidBoardProps extends RapidNamedBoardInputs {
+  slotOpen?: boolean;
+}
+
+/** What ADD sees: the rows so far, the trimmed inputs and what the checks read. */
+export interface AddInput {
+  entries: readonly RapidEntry[];
+  key: string;
+  points: string;
+  wallet: number;
+  props: RapidBoardProps;
+  store: KeyValueStore;
+}
+
+export type AddOutcome = { error: string } | { entries: RapidEntry[]; message: string };
+
+/** One line of the table, with the entry its remove button removes and its line in the confirmation. */
+export interface RapidTableRow {
+  id: string;
+  cells: string[];
+  entryIndex: number;
+  confirm: ConfirmRow;
+}
+
+/** The first input: a number typed with suggestions, or a choice of kinds. */
+export type RapidKeyInput =
+  | {
+      kind: "typed";
+      label: string;
+      maxLength: number;
+      suggest: (typed: string) => string[];
+      sizes: SuggestionSizes;
+      /** The number field takes the focus again after ADD (for the next one). */
+      refocus: boolean;
+    }
+  | { kind: "choice"; options: readonly string[] };
+
+/** Everything in which the rapid boards differ. */
+export interface RapidBoardConfig {
+  deviceAt: "creation" | "submission";
+  deviceFallback: DeviceFallback;
+  /** The stored `walletBalance` is watched and the title bar shows the session's balance. */
+  watchWallet: boolean;
+  /** While busy the inputs are disabled and leaving is refused. */
+  lockWhileBusy: boolean;
+  /** While busy the remove buttons stay shown and do nothing. */
+  removeShownWhileBusy: boolean;
+  /** The closed-slot line and its refusals (single digit). */
+  honoursSlot: boolean;
+  keyInput: RapidKeyInput;
+  add: (input: AddInput) => AddOutcome;
+  removedText: (entry: RapidEntry) => string;
+  hideOnRemove: boolean;
+  columns: readonly string[];
+  weights: readonly number[];
+  highlighted?: number;
+  emptyText: string;
+  /** A grey empty text (jodi, odd-even). */
+  emptyGrey: boolean;
+  rows: (entries: readonly RapidEntry[], props: RapidBoardProps) => RapidTableRow[];
+  /** The order's map and the total the board shows and checks. */
+  bidMap: (entries: readonly RapidEntry[]) => { map: Map<string, string>; total: number };
+  confirm: {
+    noRows: string;
+    insufficient: string;
+    title: (props: RapidBoardProps) => string;
+    dateOnly: boolean;
+  };
+  submit: {
+    /** Checked when the submission starts; a text stops it. */
+    recheck?: (entries: readonly RapidEntry[], store: KeyValueStore) => string | undefined;
+    recheckAsDialog: boolean;
+    refusedText: string;
+    failedText: string;
+    dialogFirst: boolean;
+    busyThroughDialog: boolean;
+    /** The board's rows and fields are cleared before the balance is stored. */
+    clearFirst: boolean;
+    inline: OutcomeInline;
+  };
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function field(value: unknown, name: string): unknown {
+  return value !== null && typeof value === "object" && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/**
+ * The balance after an accepted order: the first of the answer's balance
+ * fields that is there, when it is a whole number; else the wallet less what
+ * was actually sent. Any answer gives a whole number.
+ */
+export function rapidNewBalance(result: { data: unknown; sentTotal: number }, wallet: number): number {
+  const candidates = [
+    field(result, "updatedWalletBalance"),
+    field(result.data, "updatedWalletBalance"),
+    field(result.data, "wallet_balance"),
+  ];
+  const first = candidates.find(present);
+  const parsed = first === undefined ? undefined : parseIntegerText(valueAsString(first));
+  if (parsed !== undefined) return parsed;
+  const fallback = Math.trunc(wallet - result.sentTotal);
+  return Number.isSafeInteger(fallback) ? fallback : 0;
+}
+
+/** A row total: each points text as a whole number, 0 where it is none. */
+export function pointsTotal(entries: readonly RapidEntry[]): number {
+  return entries.reduce((sum, e) => sum + (parseIntegerText(e.points) ?? 0), 0);
+}
+
+/** `yyyy-MM-dd` of now, in local time. */
+export function dateStamp(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The stored minimum points: 10 when absent, not whole or below 1. */
+export function storedMinimum(value: JsonValue | undefined): number {
+  const n = value === undefined ? undefined : parseIntegerText(valueAsString(value));
+  return n === undefined || n < 1 ? 10 : n;
+}
+
+export { tr };
+
+/** A board's inputs, rows and wallet, and its ADD, remove, confirm and submit. */
+export class RapidBoardState {
+  keyText = "";
+  points = "";
+  choice = 0;
+  entries: RapidEntry[] = [];
+  wallet: number;
+  /** Off once a suggestion was picked, until the number is edited again. */
+  suggesting = true;
+  readonly service: StarlineJackpotBidService;
+
+  constructor(
+    readonly config: RapidBoardConfig,
+    readonly props: RapidBoardProps,
+    readonly frame: BoardFrame,
+    private readonly focusKey: () => void = () => {},
+  ) {
+    this.service = new StarlineJackpotBidService(frame.store);
+    this.wallet = frame.walletNow();
+    makeObservable(this, {
+      keyText: observable,
+      points: observable,
+      choice: observable,
+      entries: observableRef,
+      wallet: observable,
+      suggesting: observable,
+      editKey: action,
+      editPoints: action,
+      pick: action,
+      choose: action,
+      addBid: action,
+      removeBid: action,
+      storedWalletChanged: action,
+      accept: action,
+    });
+  }
+
+  get busy(): boolean {
+    return this.frame.submitting;
+  }
+
+  get rows(): RapidTableRow[] {
+    return this.config.rows(this.entries, this.props);
+  }
+
+  get total(): number {
+    return this.config.bidMap(this.entries).total;
+  }
+
+  get slotClosed(): boolean {
+    return this.config.honoursSlot && this.props.slotOpen === false;
+  }
+
+  hideMessage(): void {
+    this.frame.message.hide();
+  }
+
+  editKey(text: string): void {
+    const input = this.config.keyInput;
+    const max = input.kind === "typed" ? input.maxLength : 1;
+    this.keyText = text.replace(/\D/g, "").slice(0, max);
+    this.suggesting = true;
+  }
+
+  editPoints(text: string): void {
+    this.points = text.replace(/\D/g, "");
+  }
+
+  pick(text: string): void {
+    this.editKey(text);
+    this.suggesting = false;
+  }
+
+  choose(index: number): void {
+    this.choice = index;
+  }
+
+  /** The typed number, or the chosen kind's text. */
+  private keyValue(): string {
+    const input = this.config.keyInput;
+    return input.kind === "choice" ? (input.options[this.choice] ?? "") : this.keyText.trim();
+  }
+
+  addBid(): void {
+    this.hideMessage();
+    if (this.busy) return;
+    const outcome = this.config.add({
+      entries: this.entries,
+      key: this.keyValue(),
+      points: this.points.trim(),
+      wallet: this.wallet,
+      props: this.props,
+      store: this.frame.store,
+    });
+    if ("error" in outcome) {
+      this.frame.message.show(outcome.error, true);
+      return;
+    }
+    this.entries = outcome.entries;
+    this.keyText = "";
+    this.points = "";
+    this.suggesting = false;
+    this.frame.message.show(outcome.message);
+    if (this.config.keyInput.kind === "typed" && this.config.keyInput.refocus) this.focusKey();
+  }
+
+  removeBid(index: number): void {
+    if (this.config.hideOnRemove) this.hideMessage();
+    if (this.busy) return;
+    const entry = this.entries[index];
+    if (!entry) return;
+    this.entries = this.entries.filter((_, i) => i !== index);
+    this.frame.message.show(this.config.removedText(entry));
+  }
+
+  storedWalletChanged(value: JsonValue | undefined): void {
+    if (!this.frame.isShown()) return;
+    this.wallet = parseWholeNumber(valueAsString(value ?? "0"));
+  }
+
+  private confirmValues(rows: RapidTableRow[], total: number): BidConfirmValues {
+    const { confirm } = this.config;
+    const now = new Date();
+    return {
+      title: confirm.title(this.props),
+      timestamp: confirm.dateOnly ? dateStamp(now) : formatBoardTimestamp(now),
+      rows: rows.map((r) => r.confirm),
+      count: rows.length,
+      total,
+      walletBefore: this.wallet,
+      walletAfter: String(this.wallet - total),
+      gameType: this.props.gameType,
+    };
+  }
+
+  confirmBids(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.hideMessage();
+    if (this.frame.busy) return;
+    const entries = this.entries;
+    const rows = this.rows;
+    const { total } = this.config.bidMap(entries);
+    const { confirm } = this.config;
+    this.frame.confirm(
+      () => {
+        if (entries.length === 0) return confirm.noRows;
+        if (this.slotClosed) return tr("Bidding is closed for this slot.");
+        if (this.wallet < total) return confirm.insufficient;
+        return undefined;
+      },
+      () => this.confirmValues(rows, total),
+      () => void this.submitBids(entries),
+    );
+  }
+
+  accept(balance: number): void {
+    this.wallet = balance;
+    this.entries = [];
+    this.keyText = "";
+    this.points = "";
+    this.suggesting = false;
+  }
+
+  submitBids(entries: readonly RapidEntry[]): Promise<boolean> {
+    const { submit, bidMap } = this.config;
+    const { marketId, gameType, market } = this.props;
+    const { map } = bidMap(entries);
+    return this.frame.submit({
+      recheck: submit.recheck && (() => submit.recheck?.(entries, this.frame.store)),
+      recheckAsDialog: submit.recheckAsDialog,
+      wallet: this.wallet,
+      send: (sender) =>
+        this.service.submitBids({ ...sender, bidMap: map, gameId: marketId, gameType, market }),
+      newBalance: rapidNewBalance,
+      balanceForm: "text",
+      clearFirst: submit.clearFirst,
+      applyAccepted: (balance) => this.accept(balance),
+      refusedText: submit.refusedText,
+      failedText: submit.failedText,
+      dialogFirst: submit.dialogFirst,
+      busyThroughDialog: submit.busyThroughDialog,
+      inline: submit.inline,
+    });
+  }
+}
+
+/** A key that was never stored (an empty stored text is there). */
+export function absentKey(store: KeyValueStore, key: string): boolean {
+  return store.read(key) === undefined;
+}
+
+export const storedSenderKeys = [StorageKeys.accessToken, StorageKeys.deviceId, StorageKeys.deviceName];
