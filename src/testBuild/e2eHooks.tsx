@@ -19,6 +19,7 @@ import {
 import { HomeShell } from "../home/screens";
 import { ChangeMpinScreen } from "../account/screens";
 import * as mainBoards from "../bidding/main/screens";
+import * as rapidBoards from "../bidding/rapid/screens";
 import { chooseDigits } from "../bidding/core/DigitPicker";
 import { MpinRecoveryScreen } from "../auth/screens";
 import { AddFundScreen } from "../wallet/screens";
@@ -73,6 +74,11 @@ export async function installE2eHooks(): Promise<void> {
       createElement(mainBoards[name] as unknown as ComponentType<Record<string, unknown>>, props),
     );
   });
+  exposeForTests("openRapidBoard", (name: keyof typeof rapidBoards, props: Record<string, unknown>) => {
+    void appNavigator.push(
+      createElement(rapidBoards[name] as unknown as ComponentType<Record<string, unknown>>, props),
+    );
+  });
   exposeForTests("openDigitChooser", (digits: number[]) => {
     void chooseDigits(new Set(digits));
   });
@@ -99,6 +105,7 @@ export async function installE2eHooks(): Promise<void> {
   });
   // A stored value changed by another part of the app (a new sign-in writes the token).
   exposeForTests("writeStored", (key: string, value: JsonValue) => keyValueStore.write(key, value));
+  exposeForTests("removeStored", (key: string) => keyValueStore.remove(key));
   // An orientation layer that records what it is asked, as a phone's would obey it.
   exposeForTests("fakeOrientation", () => {
     const fake = new FakeOrientation();

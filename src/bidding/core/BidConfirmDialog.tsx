@@ -132,6 +132,9 @@ export function BidConfirmDialog(props: BidConfirmDialogProps) {
             <div
               role="rowgroup"
               data-testid="confirm-rows"
+              // A long list scrolls, so the keyboard must be able to reach it too.
+              // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+              tabIndex={0}
               style={
                 {
                   maxHeight: "32vh",

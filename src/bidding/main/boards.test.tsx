@@ -7,10 +7,10 @@ import { StorageKeys } from "../../core/keys";
 import { put, registrationCount, resetLocator } from "../../core/locator";
 import { sessionStoreKey } from "../../core/sessionStore";
 import { SessionStore } from "../../core/sessionStore";
+import { mountBoard } from "../../testing/boardTest";
 import { memoryKeyValueStore, orderStandIn } from "../../testing/orderStandIn";
 import { Navigator, NavigatorView } from "../../ui/navigator";
-import { OverlayHost, overlays } from "../../ui/overlays";
-import { BoardStoresContext } from "../core/BoardPage";
+import { overlays } from "../../ui/overlays";
 import { MainJodiBoard } from "./MainJodiBoard";
 import { MainSingleDigitBoard, MainTriplePanaBoard } from "./MainNumberGridBoard";
 
@@ -18,20 +18,10 @@ afterEach(() => act(() => overlays.clearAll()));
 
 async function openBoard(board: ReactElement, wallet = "100") {
   const standIn = orderStandIn();
-  const store = await memoryKeyValueStore({
-    [StorageKeys.accessToken]: DEMO_ACCESS_TOKEN,
-    [StorageKeys.registerId]: DEMO_REGISTER_ID,
-  });
-  const session = new SessionStore(store);
-  session.set({ walletBalance: wallet, accountStatus: true });
-  const navigator = new Navigator([]);
-  navigator.reset(<h1>Game menu</h1>);
-  act(() => void navigator.push(board, { transition: "none" }));
-  render(
-    <BoardStoresContext.Provider value={{ store, session: () => session }}>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </BoardStoresContext.Provider>,
+  const { store, session, navigator } = await mountBoard(
+    board,
+    { [StorageKeys.accessToken]: DEMO_ACCESS_TOKEN, [StorageKeys.registerId]: DEMO_REGISTER_ID },
+    wallet,
   );
   const orders = () =>
     standIn.received("orders/main/submit").map((r) => r.body as Record<string, unknown> & { bid: unknown[] });

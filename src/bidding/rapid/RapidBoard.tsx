@@ -220,17 +220,21 @@ const Table = observer(function Table({ state }: BoardProps) {
   const m = useUiMetrics();
   const { config } = state;
   return (
-    <section
-      role="table"
-      aria-label={config.columns.join(", ")}
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-    >
-      <BidTableHeader titles={config.columns} weights={config.weights} />
-      <div role="rowgroup" style={{ flex: 1, minHeight: m.scaled(120) }}>
-        <Rows state={state} />
+    <section style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div role="table" aria-label={config.columns.join(", ")} style={{ flex: 1 }}>
+        <BidTableHeader titles={config.columns} weights={config.weights} />
+        <div role="rowgroup" style={{ minHeight: m.scaled(120) }}>
+          <Rows state={state} />
+        </div>
       </div>
       <div aria-hidden="true" style={{ height: 1, background: "#0000001F" }} />
-      <div style={{ position: "sticky", bottom: 0 }}>
+      <div
+        style={{
+          position: "sticky",
+          bottom: 0,
+          background: m.pick(rapidPageColour.dark, rapidPageColour.light),
+        }}
+      >
         <Footer state={state} />
       </div>
     </section>

@@ -1,17 +1,15 @@
 import type { ReactElement } from "react";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../../../devserver/seed";
 import { StorageKeys } from "../../core/keys";
-import { SessionStore } from "../../core/sessionStore";
 import type { JsonValue } from "../../core/values";
 import { deferred } from "../../testing/deferred";
-import { memoryKeyValueStore, orderStandIn } from "../../testing/orderStandIn";
-import { Navigator, NavigatorView } from "../../ui/navigator";
-import { OverlayHost, overlays } from "../../ui/overlays";
-import { BoardStoresContext } from "../core/BoardPage";
+import { mountBoard } from "../../testing/boardTest";
+import { orderStandIn } from "../../testing/orderStandIn";
+import { overlays } from "../../ui/overlays";
 import { JackpotJodiBoard, StarlineJackpotOddEvenBoard, StarlineJackpotSingleDigitBoard } from "./boards";
 import { rapidNewBalance, storedMinimum } from "./rapidBoard";
 
@@ -37,18 +35,7 @@ async function openBoard(
     return direct(url, init);
   });
   const sent = (path: string) => leaving.filter((url) => url.endsWith(path)).length;
-  const store = await memoryKeyValueStore(values);
-  const session = new SessionStore(store);
-  session.set({ walletBalance: wallet, accountStatus: true });
-  const navigator = new Navigator([]);
-  navigator.reset(<h1>Game menu</h1>);
-  act(() => void navigator.push(board, { transition: "none" }));
-  render(
-    <BoardStoresContext.Provider value={{ store, session: () => session }}>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </BoardStoresContext.Provider>,
-  );
+  const { store, session, navigator } = await mountBoard(board, values, wallet);
   const orders = (path = "orders/rapid/submit") =>
     standIn.received(path).map((r) => ({
       body: r.body as Record<string, unknown> & { bid: unknown[] },
