@@ -12,6 +12,7 @@ import { registerIdentityRoutes } from "./routes/identity";
 import { registerLedgerRoutes } from "./routes/ledger";
 import { registerMarketRoutes, TRANSLATE_PATH, translationAnswer } from "./routes/markets";
 import { registerOrderRoutes } from "./routes/orders";
+import { registerPayoutRoutes } from "./routes/payout";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerSecurityRoutes } from "./routes/security";
 import { registerSupportControlRoutes, registerSupportMedia, registerSupportRoutes } from "./routes/support";
@@ -36,6 +37,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerContentRoutes,
   registerFundsRoutes,
   registerLedgerRoutes,
+  registerPayoutRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */

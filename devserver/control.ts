@@ -233,6 +233,32 @@ export function registerControlRoutes(app: Hono<StandInEnv>, state: StandInState
     return c.json({ ok: true, maintenance: state.maintenance });
   });
 
+  // The demo account's saved UPI ids (replaced whole) and payout profile (merged).
+  app.post("/__control/payout", async (c) => {
+    const input = await jsonOrUndefined(c.req.raw);
+    if (!isObject(input)) return c.json({ error: "Expected a JSON object." }, 400);
+    const payout = state.payout.get(state.accounts[0]!.registerId);
+    if (!payout) return c.json({ error: "The demo account has no payout data." }, 400);
+    if (input.upiIds !== undefined) {
+      if (!Array.isArray(input.upiIds)) return c.json({ error: "upiIds must be a list." }, 400);
+      payout.upiIds = input.upiIds as typeof payout.upiIds;
+    }
+    if (input.profile !== undefined) {
+      if (!isObject(input.profile)) return c.json({ error: "profile must be an object." }, 400);
+      Object.assign(payout.profile, input.profile);
+    }
+    return c.json({ ok: true, payout });
+  });
+
+  app.post("/__control/limits", async (c) => {
+    const input = await jsonOrUndefined(c.req.raw);
+    if (!isObject(input)) return c.json({ error: "Expected a JSON object." }, 400);
+    const unknown = Object.keys(input).find((key) => !(key in state.limits));
+    if (unknown) return c.json({ error: `Unknown limit: ${unknown}` }, 400);
+    Object.assign(state.limits, input);
+    return c.json({ ok: true, limits: state.limits });
+  });
+
   app.post("/__control/account", async (c) => {
     const account = state.accounts[0]!;
     const parsed = parseAccountChanges(await jsonOrUndefined(c.req.raw), account);

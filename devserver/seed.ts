@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { createSupportSeed, type SupportState } from "./supportSeed";
 import { createLedgerSeed, type LedgerSeed } from "./ledgerSeed";
+import { demoPayoutAccount, type PayoutAccount } from "./payoutSeed";
 
 /** The demo account's sign-in values, for people trying the demo and for tests that prime a session. */
 export const DEMO_MOBILE = "9876543210";
@@ -193,6 +194,10 @@ export interface SeedData {
   creditIntents: CreditIntent[];
   /** Confirmed deposits, oldest first. */
   deposits: Deposit[];
+  /** Each account's saved UPI ids and payout profile, by register id. */
+  payout: Map<string, PayoutAccount>;
+  /** The last id given to a saved UPI id. */
+  nextUpiIdNumber: number;
   accounts: Account[];
   /** What "client/release" answers under `info`. */
   release: { shareUrl: string; versionName: string };
@@ -307,6 +312,8 @@ export function createSeedData(): SeedData {
     orders: [],
     creditIntents: [],
     deposits: [],
+    payout: new Map([[DEMO_REGISTER_ID, demoPayoutAccount()]]),
+    nextUpiIdNumber: 112,
     accounts: [
       {
         userId: 10482,

@@ -34,7 +34,7 @@ import { showSnackMessage } from "../ui/snack";
 import { findOrCreateThemeController, type ThemeController } from "../ui/themeController";
 import { amber, colourOf, uiColours } from "../ui/palette";
 import { useScreenShown } from "../ui/useScreenShown";
-import { UpiIdListScreen } from "../wallet/screens";
+import { UpiIdListScreen, WithdrawInfoScreen } from "../wallet/screens";
 import { fetchShareUrl } from "./api";
 import { FundsPage } from "./FundsPage";
 import type { PushedFundsKey } from "./fundsPage";
@@ -292,5 +292,7 @@ const CurrentPage = observer(function CurrentPage({ controller }: { controller: 
       );
     case HomePage.support:
       return <SupportEntryScreen />;
+    case HomePage.withdrawInfo:
+      return <WithdrawInfoScreen onBack={() => controller.goHome()} />;
   }
 });

@@ -7,7 +7,8 @@ import type { SessionStore } from "../core/sessionStore";
 import { FundsPageModel, fundsHubTitle, type PushedFundsKey } from "./fundsPage";
 
 /** The shell's pages, by the numbers the bottom bar receives. */
-export const HomePage = { myBids: 0, home: 2, funds: 3, support: 4 } as const;
+/** No tab or drawer entry selects the withdrawal information page. */
+export const HomePage = { myBids: 0, home: 2, funds: 3, support: 4, withdrawInfo: 5 } as const;
 export type HomePage = (typeof HomePage)[keyof typeof HomePage];
 
 /** The bottom bar's tabs, by their numbers. */

@@ -22,7 +22,7 @@ import * as mainBoards from "../bidding/main/screens";
 import * as rapidBoards from "../bidding/rapid/screens";
 import { chooseDigits } from "../bidding/core/DigitPicker";
 import { MpinRecoveryScreen } from "../auth/screens";
-import { AddFundScreen } from "../wallet/screens";
+import { AddFundScreen, WithdrawInfoScreen } from "../wallet/screens";
 import { exposeForTests, testHooks } from "../platform/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 import { showSnackMessage } from "../ui/snack";
@@ -102,6 +102,11 @@ export async function installE2eHooks(): Promise<void> {
   exposeForTests("openAddFund", () => {
     void appNavigator.replaceAll(<HomeShell />);
     void appNavigator.push(<AddFundScreen />);
+  });
+  // The withdrawal information page, which no tab or drawer entry opens.
+  exposeForTests("openWithdrawInfo", () => {
+    void appNavigator.replaceAll(<HomeShell />);
+    void appNavigator.push(<WithdrawInfoScreen onBack={() => appNavigator.pop()} />);
   });
   // A stored value changed by another part of the app (a new sign-in writes the token).
   exposeForTests("writeStored", (key: string, value: JsonValue) => keyValueStore.write(key, value));

@@ -1,7 +1,6 @@
 import type { ReactElement } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ApiClient } from "../core/apiClient";
 import { Navigator, NavigatorView } from "../ui/navigator";
 import * as wallet from "../wallet/placeholders";
 import * as history from "../history/placeholders";
@@ -9,8 +8,6 @@ import * as support from "../support/placeholders";
 import * as home from "../home/placeholders";
 
 vi.mock("../home/screens", () => ({ HomeShell: () => <h1>Home shell</h1> }));
-
-const client = new ApiClient();
 
 /** Renders `element` on a navigator, above a base screen unless `alone`. */
 function show(element: ReactElement, { alone = false } = {}) {
@@ -40,16 +37,6 @@ describe("placeholder screens", () => {
   const cases: { element: ReactElement; name: string; inputs: Record<string, string> }[] = [
     { element: <wallet.WithdrawScreen />, name: "WithdrawScreen", inputs: { onBack: "none" } },
     { element: <wallet.BankDetailsScreen />, name: "BankDetailsScreen", inputs: { onBack: "none" } },
-    {
-      element: <wallet.AddUpiIdScreen client={client} />,
-      name: "AddUpiIdScreen",
-      inputs: { onBack: "none", client: "given" },
-    },
-    {
-      element: <wallet.UpiIdListScreen client={client} />,
-      name: "UpiIdListScreen",
-      inputs: { client: "given" },
-    },
     { element: <history.ChartsScreen />, name: "ChartsScreen", inputs: {} },
     { element: <support.SupportChatScreen />, name: "SupportChatScreen", inputs: { ticket: "none" } },
     {
@@ -100,14 +87,4 @@ describe("placeholder screens", () => {
     expect(replaceAll).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole("heading", { name: "Home shell" })).toBeInTheDocument();
   });
-
-  it.each([{ name: "AddUpiIdScreen", element: <wallet.AddUpiIdScreen /> }])(
-    "$name alone on the stack stays where it is",
-    async ({ name, element }) => {
-      const navigator = show(element, { alone: true });
-      await userEvent.click(screen.getByRole("button", { name: "Back" }));
-      expect(navigator.stack).toHaveLength(1);
-      expect(screen.getByRole("heading", { name })).toBeInTheDocument();
-    },
-  );
 });

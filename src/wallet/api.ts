@@ -1,3 +1,4 @@
+import { ApiError } from "../core/apiClient";
 import { guardedPost, type HttpResponse, type RequestHeaders } from "../core/http";
 import { parseIntegerText } from "../core/numbers";
 import { StorageKeys } from "../core/keys";
@@ -137,4 +138,72 @@ export function creditIntentOf(answer: FundsAnswer): CreditIntent | undefined {
 /** Only the boolean true counts: a "true" text is a refusal. */
 export function fundsAccepted(answer: FundsAnswer): boolean {
   return answer.status === true;
+}
+
+// ---- saved UPI ids ------------------------------------------------------------
+
+/** One saved UPI id of the payout profile. */
+export interface UpiIdRecord {
+  id: number;
+  upiId: string;
+  isDefault: boolean;
+}
+
+/** One page of saved UPI ids, in the server's order. */
+export interface UpiIdPage {
+  list: UpiIdRecord[];
+  defaultUpiId: string;
+  totalPages: number;
+}
+
+export const upiIdsMalformed = "Unable to load UPI IDs. Please retry.";
+
+/** The one client call the UPI id functions need. */
+export interface UpiIdClient {
+  send(path: string, body?: JsonValue): Promise<Record<string, unknown>>;
+}
+
+const isWhole = (value: unknown): value is number => typeof value === "number" && Number.isSafeInteger(value);
+
+/** Read strictly: a record of other types is a malformed answer, not a guess. */
+export function readUpiIdRecord(value: unknown): UpiIdRecord {
+  if (!isJsonObject(value)) throw new ApiError(upiIdsMalformed);
+  const { id, upiId, isDefault } = value;
+  if (!isWhole(id) || typeof upiId !== "string" || typeof isDefault !== "boolean") {
+    throw new ApiError(upiIdsMalformed);
+  }
+  return { id, upiId, isDefault };
+}
+
+export function readUpiIdPage(info: unknown): UpiIdPage {
+  if (!isJsonObject(info)) throw new ApiError(upiIdsMalformed);
+  const { list, totalPages, defaultUpiId } = info;
+  if (!Array.isArray(list) || !isWhole(totalPages) || typeof defaultUpiId !== "string") {
+    throw new ApiError(upiIdsMalformed);
+  }
+  return { list: list.map(readUpiIdRecord), totalPages, defaultUpiId };
+}
+
+export async function fetchUpiIds(client: UpiIdClient, pageNumber = 1): Promise<UpiIdPage> {
+  const answer = await client.send(`payout/upi?page=${pageNumber}`);
+  return readUpiIdPage(answer.info);
+}
+
+/** Saves the id (the server makes it the default) and gives the stored record. */
+export async function saveUpiId(client: UpiIdClient, text: string): Promise<UpiIdRecord> {
+  const answer = await client.send("payout/upi/save", { upiId: text.trim().toLowerCase() });
+  return readUpiIdRecord(answer.info);
+}
+
+export async function setDefaultUpiId(client: UpiIdClient, id: number): Promise<UpiIdRecord> {
+  const answer = await client.send("payout/upi/default", { id });
+  return readUpiIdRecord(answer.info);
+}
+
+const upiIdPattern = /^[a-z0-9][a-z0-9._-]{1,63}@[a-z0-9][a-z0-9.-]{1,34}$/;
+
+/** At most 100 characters once trimmed, and the UPI shape in lower case. */
+export function isValidUpiId(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed.length <= 100 && upiIdPattern.test(trimmed.toLowerCase());
 }

@@ -1,5 +1,4 @@
 // Stand-ins for the wallet screens until each is built; the registry swaps them.
-import type { ApiClient } from "../core/apiClient";
 import { HomeShell } from "../home/screens";
 import { PlaceholderScreen, given } from "../ui/PlaceholderScreen";
 import { useScreenBack } from "../ui/useScreenBack";
@@ -7,16 +6,6 @@ import { useScreenBack } from "../ui/useScreenBack";
 export interface FundsScreenProps {
   /** The owner's back action (the Funds page's hub); else the screen pops, or opens the home alone. */
   onBack?: () => void;
-}
-
-export interface AddUpiIdScreenProps {
-  /** The owner's back action; else the screen pops. */
-  onBack?: () => void;
-  client?: ApiClient;
-}
-
-export interface UpiIdListScreenProps {
-  client?: ApiClient;
 }
 
 const home = () => <HomeShell />;
@@ -32,20 +21,4 @@ export function WithdrawScreen({ onBack }: FundsScreenProps) {
 
 export function BankDetailsScreen({ onBack }: FundsScreenProps) {
   return <FundsPlaceholder name="BankDetailsScreen" onBack={onBack} />;
-}
-
-export function AddUpiIdScreen({ onBack, client }: AddUpiIdScreenProps) {
-  const back = useScreenBack(onBack);
-  return (
-    <PlaceholderScreen
-      name="AddUpiIdScreen"
-      inputs={{ onBack: given(onBack), client: given(client) }}
-      onBack={back}
-    />
-  );
-}
-
-export function UpiIdListScreen({ client }: UpiIdListScreenProps) {
-  const back = useScreenBack();
-  return <PlaceholderScreen name="UpiIdListScreen" inputs={{ client: given(client) }} onBack={back} />;
 }

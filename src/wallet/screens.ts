@@ -1,11 +1,19 @@
 import { lazyScreen } from "../ui/lazyScreen";
 
-export type { AddUpiIdScreenProps, FundsScreenProps, UpiIdListScreenProps } from "./placeholders";
+export type { FundsScreenProps } from "./placeholders";
+export type { AddUpiIdScreenProps } from "./upi/AddUpiIdScreen";
+export type { UpiIdListScreenProps } from "./upi/UpiIdListScreen";
+export type { WithdrawInfoScreenProps } from "./WithdrawInfoScreen";
 export type { FundsHubMenuProps } from "./FundsHubMenu";
 
 export const AddFundScreen = lazyScreen(() => import("./AddFundScreen").then((m) => m.AddFundScreen));
 export const WithdrawScreen = lazyScreen(() => import("./placeholders").then((m) => m.WithdrawScreen));
 export const BankDetailsScreen = lazyScreen(() => import("./placeholders").then((m) => m.BankDetailsScreen));
-export const AddUpiIdScreen = lazyScreen(() => import("./placeholders").then((m) => m.AddUpiIdScreen));
-export const UpiIdListScreen = lazyScreen(() => import("./placeholders").then((m) => m.UpiIdListScreen));
+export const AddUpiIdScreen = lazyScreen(() => import("./upi/AddUpiIdScreen").then((m) => m.AddUpiIdScreen));
+export const UpiIdListScreen = lazyScreen(() =>
+  import("./upi/UpiIdListScreen").then((m) => m.UpiIdListScreen),
+);
 export const FundsHubMenu = lazyScreen(() => import("./FundsHubMenu").then((m) => m.FundsHubMenu));
+export const WithdrawInfoScreen = lazyScreen(() =>
+  import("./WithdrawInfoScreen").then((m) => m.WithdrawInfoScreen),
+);
