@@ -70,6 +70,43 @@ describe("ledger endpoints", () => {
     });
   });
 
+  it("puts a confirmed deposit at the top of the deposit and wallet ledgers", async () => {
+    const { send } = standIn();
+    const deposit = {
+      registerId: DEMO_REGISTER_ID,
+      depositType: "googlePay",
+      amount: 700,
+      hashKey: "17671392000009999",
+    };
+    const intent = await send("funds/credit/intent", deposit);
+    const info = (
+      intent.body as unknown as { info: { paymentHash: string; remark: number; timestamp: string } }
+    ).info;
+    const confirmed = await send("funds/credit/confirm", {
+      ...deposit,
+      timestamp: Number(info.timestamp),
+      paymentHash: info.paymentHash,
+      remark: info.remark,
+    });
+    expect(confirmed.body.status).toBe(true);
+    const credits = await send("ledger/credits", page(1, 10));
+    expect(credits.body.info.list[0]).toMatchObject({
+      txId: `TXN${info.remark}`,
+      amount: 700,
+      remark: "Deposit via googlePay",
+      statusText: "Completed",
+    });
+    expect(credits.body.info.list[0]!.requestDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    const wallet = await send("ledger/wallet", page(1, 20));
+    expect(wallet.body.info.list[0]).toMatchObject({
+      description: "Deposit via googlePay",
+      previousAmount: "2450",
+      transactionAmount: "700",
+      currentAmount: "3150",
+      type: "Credit",
+    });
+  });
+
   it.each([
     ["no token", page(1), null, 401],
     ["another account's register id", page(1), INACTIVE_ACCESS_TOKEN, 401],

@@ -42,6 +42,16 @@ export class StandIn {
     return this.call("POST", "account", patch);
   }
 
+  /** The demo account's saved UPI ids (replaced) and payout profile (merged). */
+  payout(patch: { upiIds?: unknown[]; profile?: Record<string, string> }): Promise<Response> {
+    return this.call("POST", "payout", patch);
+  }
+
+  /** The server's limits ("configuration/limits"). */
+  limits(patch: Record<string, unknown>): Promise<Response> {
+    return this.call("POST", "limits", patch);
+  }
+
   /** The last one-time code the stand-in "sent" to `mobile`. */
   async otp(mobile: string): Promise<string> {
     const res = await this.call("GET", `otp?mobile=${encodeURIComponent(mobile)}`);

@@ -88,7 +88,7 @@ test.describe("home shell of the demo account", () => {
     await expect(tab(page, "FUNDS")).toHaveAttribute("aria-selected", "true");
 
     await page.getByRole("button", { name: "UPI History" }).click();
-    await expect(shownScreen(page, "UpiIdListScreen")).toContainText("given");
+    await expect(page.getByRole("heading", { name: "UPI History", level: 1 })).toBeVisible();
     await page.goBack();
     await expect(casher).toBeVisible();
 

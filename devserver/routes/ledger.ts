@@ -11,20 +11,81 @@ import type { WireRecord } from "../ledgerSeed";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** The wallet movements of the orders placed since the start, newest first, in the ledger's own form. */
-function orderMovements(state: StandInState, registerId: string): WireRecord[] {
-  return state.orders
+const dayOf = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+const clockOf = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+
+/** A wallet movement, kept with its time so movements of several kinds sort together. */
+type Movement = { at: Date; record: WireRecord };
+
+function movement(
+  at: Date,
+  description: string,
+  before: number,
+  amount: number,
+  after: number,
+  type: string,
+) {
+  return {
+    at,
+    record: {
+      date: dayOf(at),
+      time: `${clockOf(at)}:${pad(at.getSeconds())}`,
+      description,
+      previousAmount: String(before),
+      transactionAmount: String(amount),
+      currentAmount: String(after),
+      type,
+    },
+  };
+}
+
+const newestFirst = (a: Movement, b: Movement) => b.at.getTime() - a.at.getTime();
+
+/** The wallet movements of the orders and deposits made since the start, newest first, in the ledger's own form. */
+function liveMovements(state: StandInState, registerId: string): WireRecord[] {
+  const orders = state.orders
     .filter((o) => o.registerId === registerId)
-    .map((o) => {
-      const at = new Date(o.placedAt);
+    .map((o) =>
+      movement(
+        new Date(o.placedAt),
+        `Bid placed: ${o.gameName} (${o.gameType})`,
+        o.walletBefore,
+        o.bidAmount,
+        o.walletAfter,
+        "Debit",
+      ),
+    );
+  const deposits = state.deposits
+    .filter((d) => d.registerId === registerId)
+    .map((d) =>
+      movement(
+        new Date(d.depositedAt),
+        `Deposit via ${d.depositType}`,
+        d.walletBefore,
+        d.amount,
+        d.walletAfter,
+        "Credit",
+      ),
+    );
+  // Stable: of two movements in the same millisecond the later one stays on top.
+  return [...orders, ...deposits]
+    .reverse()
+    .sort(newestFirst)
+    .map((m) => m.record);
+}
+
+/** The deposits confirmed since the start, newest first, as the deposit ledger lists them. */
+function liveCredits(state: StandInState, registerId: string): WireRecord[] {
+  return state.deposits
+    .filter((d) => d.registerId === registerId)
+    .map((d) => {
+      const at = new Date(d.depositedAt);
       return {
-        date: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
-        time: `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`,
-        description: `Bid placed: ${o.gameName} (${o.gameType})`,
-        previousAmount: String(o.walletBefore),
-        transactionAmount: String(o.bidAmount),
-        currentAmount: String(o.walletAfter),
-        type: "Debit",
+        txId: `TXN${d.remark}`,
+        requestDate: `${dayOf(at)} ${clockOf(at)}`,
+        amount: d.amount,
+        remark: `Deposit via ${d.depositType}`,
+        statusText: "Completed",
       };
     })
     .reverse();
@@ -43,9 +104,17 @@ const LEDGER_ROUTES: readonly [path: string, ledger: LedgerName][] = [
   ["wallet", "wallet"],
 ];
 
+/** What the stand-in recorded since the start comes first, above the seeded history. */
 function recordsOf(state: StandInState, registerId: string, ledger: LedgerName): WireRecord[] {
   const seeded = state.ledgers.get(registerId)?.[ledger] ?? [];
-  return ledger === "wallet" ? [...orderMovements(state, registerId), ...seeded] : seeded;
+  switch (ledger) {
+    case "wallet":
+      return [...liveMovements(state, registerId), ...seeded];
+    case "credits":
+      return [...liveCredits(state, registerId), ...seeded];
+    default:
+      return seeded;
+  }
 }
 
 async function answerPage(c: Context<StandInEnv>, state: StandInState, ledger: LedgerName) {

@@ -6,16 +6,16 @@ import { useT } from "../ui/i18n";
 import { hideKeyboard } from "../ui/keyboard";
 import { useUiMetrics } from "../ui/metrics";
 import { showBottomSheet } from "../ui/overlays";
-import { colourOf, uiColours } from "../ui/palette";
 import { useSnackMessage } from "../ui/snack";
 import { useScreenBack } from "../ui/useScreenBack";
 import { useScreenShown } from "../ui/useScreenShown";
-import { TitleBar, WideActionButton } from "../ui/views";
+import { WideActionButton } from "../ui/views";
 import { AddFundController, defaultAddFundDeps, type AddFundDeps } from "./addFund/addFundController";
 import type { FundsScreenProps } from "./placeholders";
 import { AmountField } from "./views/AmountField";
 import { BalanceHeader } from "./views/BalanceHeader";
 import { UpiAppPicker } from "./views/UpiAppPicker";
+import { FundsPageFrame } from "./views/FundsPageFrame";
 
 export interface AddFundScreenProps extends FundsScreenProps {
   /** Tests swap the flow's services. */
@@ -59,7 +59,6 @@ const AddFundBody = observer(function AddFundBody({ controller }: { controller: 
 
 /** Tops up the wallet: an amount, a UPI app, the payment there, then the deposit with the server. */
 export function AddFundScreen({ onBack, deps }: AddFundScreenProps) {
-  const m = useUiMetrics();
   const t = useT();
   const back = useScreenBack(onBack, home);
   const isShown = useScreenShown();
@@ -98,27 +97,9 @@ export function AddFundScreen({ onBack, deps }: AddFundScreenProps) {
   }, [controller]);
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: colourOf(uiColours.page, m.isDark),
-      }}
-    >
-      <TitleBar title={t("Add Fund")} onBack={back} />
-      <main
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          padding: `${m.scaled(16)}px ${m.scaled(16)}px calc(${m.scaled(20)}px + env(safe-area-inset-bottom, 0px))`,
-          overflowY: "auto",
-        }}
-      >
-        <Balance session={session} />
-        <AddFundBody controller={controller} />
-      </main>
-    </div>
+    <FundsPageFrame title={t("Add Fund")} onBack={back} padded>
+      <Balance session={session} />
+      <AddFundBody controller={controller} />
+    </FundsPageFrame>
   );
 }

@@ -8,8 +8,8 @@ import { urlLauncher } from "../platform/urlLauncher";
 import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { colourOf, uiColours } from "../ui/palette";
-import { TitleBar } from "../ui/views";
 import { focusRing } from "../ui/views/focus";
+import { FundsPageFrame } from "./views/FundsPageFrame";
 import { contactNumber, openWhatsApp } from "./withdrawInfo";
 
 export interface WithdrawInfoScreenProps {
@@ -77,66 +77,46 @@ export function WithdrawInfoScreen({ onBack, session: given }: WithdrawInfoScree
   const text = colourOf(uiColours.text, m.isDark);
   const divider = colourOf(uiColours.cardBorder, m.isDark);
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: colourOf(uiColours.page, m.isDark),
-      }}
-    >
-      <TitleBar title={t("Information")} onBack={onBack} />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          padding: `${m.scaled(12)}px ${m.scaled(14)}px calc(${m.scaled(20)}px + env(safe-area-inset-bottom, 0px))`,
-          display: "flex",
-          flexDirection: "column",
-          gap: m.scaled(14),
-        }}
-      >
-        {withdrawInfoCards.map((card, index) => (
-          <section
-            key={card.title}
-            aria-label={t(card.title)}
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              gap: m.scaled(12),
-              padding: m.scaled(16),
-              borderRadius: m.scaled(14),
-              background: colourOf(uiColours.cardFill, m.isDark),
-              border: `1px solid ${divider}`,
-            }}
-          >
-            <h2 style={{ margin: 0, textAlign: "center", ...m.textStyle(m.scaled(16), titleAmber, 700) }}>
-              {t(card.title)}
-            </h2>
-            {card.paragraphs.map((paragraph) => (
-              <p
-                key={paragraph}
-                style={{
-                  margin: 0,
-                  textAlign: "center",
-                  whiteSpace: "pre-line",
-                  ...m.textStyle(14, text, 500),
-                  lineHeight: 1.45,
-                }}
-              >
-                {`👍 ${t(paragraph)}`}
-              </p>
-            ))}
-            {index === 0 && (
-              <>
-                <div aria-hidden="true" style={{ height: 1, background: divider }} />
-                <WhatsAppButton session={session} />
-              </>
-            )}
-          </section>
-        ))}
-      </main>
-    </div>
+    <FundsPageFrame title={t("Information")} onBack={onBack} padded gap={m.scaled(14)}>
+      {withdrawInfoCards.map((card, index) => (
+        <section
+          key={card.title}
+          aria-label={t(card.title)}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            gap: m.scaled(12),
+            padding: m.scaled(16),
+            borderRadius: m.scaled(14),
+            background: colourOf(uiColours.cardFill, m.isDark),
+            border: `1px solid ${divider}`,
+          }}
+        >
+          <h2 style={{ margin: 0, textAlign: "center", ...m.textStyle(m.scaled(16), titleAmber, 700) }}>
+            {t(card.title)}
+          </h2>
+          {card.paragraphs.map((paragraph) => (
+            <p
+              key={paragraph}
+              style={{
+                margin: 0,
+                textAlign: "center",
+                whiteSpace: "pre-line",
+                ...m.textStyle(14, text, 500),
+                lineHeight: 1.45,
+              }}
+            >
+              {`👍 ${t(paragraph)}`}
+            </p>
+          ))}
+          {index === 0 && (
+            <>
+              <div aria-hidden="true" style={{ height: 1, background: divider }} />
+              <WhatsAppButton session={session} />
+            </>
+          )}
+        </section>
+      ))}
+    </FundsPageFrame>
   );
 }

@@ -7,10 +7,11 @@ import { useUiMetrics } from "../../ui/metrics";
 import { colourOf, uiColours } from "../../ui/palette";
 import { useScreenBack } from "../../ui/useScreenBack";
 import { useScreenShown } from "../../ui/useScreenShown";
-import { ErrorRetryView, LoadingIndicator, TintedIcon, TitleBar, WideActionButton } from "../../ui/views";
+import { ErrorRetryView, LoadingIndicator, TintedIcon, WideActionButton } from "../../ui/views";
 import { fetchUpiIds, isValidUpiId, saveUpiId, type UpiIdClient } from "../api";
 import { PayoutFieldRow } from "../views/PayoutFieldRow";
 import { statusColours } from "../views/statusColours";
+import { FundsPageFrame } from "../views/FundsPageFrame";
 import { upiFailureText } from "./upiErrors";
 
 export interface AddUpiIdScreenProps {
@@ -181,16 +182,8 @@ export function AddUpiIdScreen({ onBack, client = apiClient }: AddUpiIdScreenPro
   }
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: colourOf(uiColours.page, m.isDark),
-      }}
-    >
-      <TitleBar title={t("Add UPI ID")} onBack={back} />
+    <FundsPageFrame title={t("Add UPI ID")} onBack={back}>
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</main>
-    </div>
+    </FundsPageFrame>
   );
 }

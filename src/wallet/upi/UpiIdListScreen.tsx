@@ -22,10 +22,10 @@ import {
   MessageView,
   PagerBar,
   TextButton,
-  TitleBar,
 } from "../../ui/views";
 import { fetchUpiIds, setDefaultUpiId, type UpiIdClient, type UpiIdPage, type UpiIdRecord } from "../api";
 import { statusColours } from "../views/statusColours";
+import { FundsPageFrame } from "../views/FundsPageFrame";
 import { AddUpiIdScreen } from "./AddUpiIdScreen";
 import { upiFailureText } from "./upiErrors";
 
@@ -229,15 +229,7 @@ export function UpiIdListScreen({ client = apiClient }: UpiIdListScreenProps) {
   // The pager stays while the next page loads, so quick taps move on from the page last asked for.
   const pagerShown = page !== undefined && error === undefined && totalPages > 1;
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: colourOf(uiColours.page, m.isDark),
-      }}
-    >
-      <TitleBar title={t("UPI History")} onBack={back} />
+    <FundsPageFrame title={t("UPI History")} onBack={back}>
       <main aria-busy={loading} style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <div style={{ position: "absolute", inset: 0 }}>{body}</div>
       </main>
@@ -258,6 +250,6 @@ export function UpiIdListScreen({ client = apiClient }: UpiIdListScreenProps) {
           />
         </div>
       )}
-    </div>
+    </FundsPageFrame>
   );
 }
