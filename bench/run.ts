@@ -12,6 +12,7 @@
  *   BENCH_RUNS    runs per figure (at least 7; default 9)
  *   BENCH_DIST    the build to measure (default dist/)
  *   BENCH_STATIC  a hand-made static page instead of the one made from index.html
+ *   BENCH_FILES   also list the first road's scripts, heaviest first
  */
 import { copyFileSync, existsSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
@@ -242,11 +243,12 @@ function compressedSizes(file: string): { raw: number; gzip: number; brotli: num
 }
 
 /** What the scripts loaded on a road weigh, from the files in the build. */
-function scriptWeight(urls: string[]): { files: number; raw: number; gzip: number; brotli: number } {
+function scriptWeight(urls: string[]) {
   const files = [...new Set(urls.map((u) => new URL(u).pathname))];
   const sizes = files.map((p) => compressedSizes(join(dist, p)));
   const sum = (k: "raw" | "gzip" | "brotli") => sizes.reduce((n, s) => n + s[k], 0);
-  return { files: files.length, raw: sum("raw"), gzip: sum("gzip"), brotli: sum("brotli") };
+  const list = files.map((path, i) => ({ path, gzip: sizes[i]?.gzip ?? 0 })).sort((a, b) => b.gzip - a.gzip);
+  return { files: files.length, raw: sum("raw"), gzip: sum("gzip"), brotli: sum("brotli"), list };
 }
 
 function line(label: string, figure: string, target?: string): void {
@@ -285,17 +287,34 @@ async function lighthouseScore(url: string): Promise<string> {
     return `could not start Chromium for it (${String(error).split("\n")[0]})`;
   }
   try {
-    const scores: number[] = [];
+    const metrics = {
+      FCP: "first-contentful-paint",
+      LCP: "largest-contentful-paint",
+      TBT: "total-blocking-time",
+      SI: "speed-index",
+    } as const;
+    const runs: Array<{ score: number; detail: string }> = [];
     for (let i = 0; i < 3; i++) {
       const result = (await lighthouse!(url, {
         port: chrome.port,
         onlyCategories: ["performance"],
         formFactor: "mobile",
         logLevel: "error",
-      })) as { lhr: { categories: { performance: { score: number } } } };
-      scores.push(Math.round(result.lhr.categories.performance.score * 100));
+      })) as {
+        lhr: {
+          categories: { performance: { score: number } };
+          audits: Record<string, { numericValue?: number }>;
+        };
+      };
+      const { categories, audits } = result.lhr;
+      const detail = Object.entries(metrics)
+        .map(([short, id]) => `${short} ${Math.round(audits[id]?.numericValue ?? NaN)} ms`)
+        .join(", ");
+      runs.push({ score: Math.round(categories.performance.score * 100), detail });
     }
-    return `${median(scores)} (median of 3: ${scores.join(", ")})`;
+    const scores = runs.map((r) => r.score);
+    const mid = [...runs].sort((a, b) => a.score - b.score)[1]!;
+    return `${median(scores)} (median of 3: ${scores.join(", ")}; ${mid.detail})`;
   } catch (error) {
     return `could not run (${String(error).split("\n")[0]})`;
   } finally {
@@ -370,6 +389,7 @@ async function main() {
     );
     line("first road, brotli", kib(road.brotli));
     line("first road, raw", `${kib(road.raw)} in ${road.files} files`);
+    if (process.env.BENCH_FILES) for (const f of road.list) line(`  ${basename(f.path)}`, kib(f.gzip));
     line(
       "through the permission gate, gzip / brotli",
       `${kib(gate.gzip)} / ${kib(gate.brotli)} in ${gate.files} files`,

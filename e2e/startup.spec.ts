@@ -5,6 +5,7 @@ type Inspect = {
   locator: { registrationCount(key: string): number };
   pushTestScreen(title: string, guarded?: boolean): void;
   showSnack(text: string): void;
+  overlayLayerLoaded(): boolean;
   stackDepth(): number;
 };
 
@@ -155,6 +156,8 @@ for (const { look, storage } of [
     }) => {
       await page.goto("/");
       await expect(mobileHeading(page)).toBeVisible();
+      // The dialog and snack views arrive on their own just after the first screen; the network drops once they are in.
+      await expect.poll(() => inspect(page, "overlayLayerLoaded")).toBe(true);
       await context.setOffline(true);
       const banner = page.getByText("PLEASE CONNECT TO THE INTERNET");
       await expect(banner).toBeVisible();

@@ -46,7 +46,9 @@ export function withPreloads(
     ...assets.fonts.map(
       (href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`,
     ),
-    ...(assets.modules ?? []).map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    ...(assets.modules ?? []).map(
+      (href) => `<link rel="preload" as="script" crossorigin href="${href}" fetchpriority="low">`,
+    ),
   ];
   if (links.length === 0) return html;
   const at = html.search(/<script\b/);

@@ -26,6 +26,7 @@ import { AddFundScreen, WithdrawInfoScreen } from "../wallet/screens";
 import { exposeForTests, testHooks } from "../platform/testHooks";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 import { showSnackMessage } from "../ui/snack";
+import { overlayLayerLoaded } from "../ui/overlays";
 
 function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
   const { navigator, route } = useRoute();
@@ -57,6 +58,7 @@ export async function installE2eHooks(): Promise<void> {
   exposeForTests("stackDepth", () => appNavigator.stack.length);
   // An ordinary snack message, as the screens that show one would.
   exposeForTests("showSnack", (text: string) => showSnackMessage(() => true, text));
+  exposeForTests("overlayLayerLoaded", overlayLayerLoaded);
   // Stand-ins for the sign-in road's last step, which opens these in place of every screen.
   exposeForTests("openHome", () => {
     void appNavigator.replaceAll(<HomeShell />);

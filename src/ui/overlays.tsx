@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { DialogProps } from "@mui/material/Dialog";
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
+import { prefetchAfterFirstRoad } from "./firstRoad";
 import { focusOrigin, trackFocus } from "./focusReturn";
 import { appNavigator, type Navigator } from "./navigator";
 
@@ -268,6 +269,11 @@ type OverlayLayerView = typeof import("./overlayLayer").OverlayLayer;
 let layer: OverlayLayerView | undefined;
 let layerLoad: Promise<OverlayLayerView> | undefined;
 
+/** Whether the drawing half is in, fetched by a first overlay or after the first road. */
+export function overlayLayerLoaded(): boolean {
+  return layer !== undefined;
+}
+
 /** The drawing half of the host (dialog, sheet and snack-bar views), fetched once. */
 export function loadOverlayLayer(): Promise<OverlayLayerView> {
   layerLoad ??= import("./overlayLayer").then(
@@ -283,9 +289,10 @@ export function loadOverlayLayer(): Promise<OverlayLayerView> {
 /**
  * Hosts dialogs, sheets, the root snack bar and the banner; mount once at the
  * app root. The dialog, sheet and snack views are fetched apart from the start
- * page, as soon as the host is mounted (while the splash waits), so a failure
- * sheet is at hand even if the network drops before the first one is needed.
- * The banner (offline) is drawn here and needs no fetch.
+ * page: at once when something waits to be drawn, otherwise at the first idle
+ * moment after the first sign-in screen takes input, so they stay off the
+ * start's road yet are at hand before the network can drop. The banner
+ * (offline) is drawn here and needs no fetch.
  */
 export const OverlayHost = observer(function OverlayHost({
   navigator = appNavigator,
@@ -310,16 +317,20 @@ export const OverlayHost = observer(function OverlayHost({
   useEffect(() => {
     if (Layer) return;
     let current = true;
-    (loadLayer ?? loadOverlayLayer)().then(
-      (loaded) => {
-        if (current) setLayer(() => loaded);
-      },
-      () => {
-        // Nothing can be drawn: close what waits (no result, as a dismissal), so no caller
-        // hangs; the next overlay fetches again.
-        if (current && wanted) overlays.abandonDrawn();
-      },
-    );
+    const load = () =>
+      (loadLayer ?? loadOverlayLayer)().then(
+        (loaded) => {
+          if (current) setLayer(() => loaded);
+        },
+        (error: unknown) => {
+          // Nothing can be drawn: close what waits (no result, as a dismissal), so no caller
+          // hangs; the next overlay fetches again.
+          if (current && wanted) overlays.abandonDrawn();
+          throw error;
+        },
+      );
+    if (wanted || loadLayer) load().catch(() => {});
+    else prefetchAfterFirstRoad(load);
     return () => {
       current = false;
     };
