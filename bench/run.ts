@@ -59,7 +59,8 @@ const targets = {
 export function staticFirstFrame(html: string): string {
   return html
     .replace(/<script\b[^>]*\btype="module"[^>]*>[\s\S]*?<\/script>\s*/g, "")
-    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>\s*/g, "");
+    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>\s*/g, "")
+    .replace(/<link\b[^>]*\brel="preload"[^>]*\bas="script"[^>]*>\s*/g, "");
 }
 
 function writeStaticPage(): void {
