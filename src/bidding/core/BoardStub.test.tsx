@@ -35,7 +35,6 @@ const stubs = [
     marketId: "7",
     gameTypeKey: "digitBasedJodi",
   }),
-  entry("HalfSangamBBoard", main.HalfSangamBBoard, { ...mainInputs, gameTypeKey: "halfSangamB" }),
   entry("StarlineJackpotSpMotorBoard", rapid.StarlineJackpotSpMotorBoard, {
     ...rapidInputs,
     gameName: "SP Motor",

@@ -93,18 +93,19 @@ describe("MainGameMenu", () => {
 
   it("opens a type's board with the market's title and the type's inputs", async () => {
     const { nav } = await setup();
-    // A board still shown by its stand-in, which lists the inputs it was given.
     await userEvent.click(await tile("Full Sangam"));
-    expect(await screen.findByText("FullSangamBoard", {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(screen.getByText('"Alpha Day, Full Sangam"')).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "ALPHA DAY, FULL SANGAM" }, { timeout: 3000 }),
+    ).toBeInTheDocument();
     expect(nav.stack).toHaveLength(3);
   });
 
   it("joins the single pana title with a blank", async () => {
     await setup();
     await userEvent.click(await tile("Single Pana"));
-    expect(await screen.findByText("MainSinglePanaBoard", {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(screen.getByText('"Alpha Day Single Pana"')).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "ALPHA DAY SINGLE PANA" }, { timeout: 3000 }),
+    ).toBeInTheDocument();
   });
 
   it("a type without a board says so and stays on the menu", async () => {
@@ -123,7 +124,9 @@ describe("MainGameMenu", () => {
     await userEvent.click(within(alert).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await userEvent.click(await tile("Single Pana"));
-    expect(await screen.findByText("MainSinglePanaBoard", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "ALPHA DAY SINGLE PANA" }, { timeout: 3000 }),
+    ).toBeInTheDocument();
     expect(nav.stack).toHaveLength(3);
   });
 
