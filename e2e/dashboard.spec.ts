@@ -224,6 +224,11 @@ const builtBoards: Record<string, string> = {
   MainSingleDigitBoard: "Points 1",
   MainTriplePanaBoard: "Points 111",
   MainJodiBoard: "Enter Jodi",
+  MainSinglePanaBoard: "Enter Single Pana",
+  MainDoublePanaBoard: "Enter 3-Digit Number",
+  FullSangamBoard: "Open Pana",
+  HalfSangamABoard: "Open Digit",
+  HalfSangamBBoard: "Close Digit",
 };
 
 function expectedInputs(name: string, board: string, key: string, extra: Record<string, unknown>) {

@@ -22,9 +22,21 @@ const EntryField = observer(function EntryField({ state, index }: { state: AnySt
   const id = `entry-${index}-suggestions`;
   const suggestions = focused ? state.suggestionsFor(index) : [];
   const label = t(spec.label);
+  // Three fields share a phone's width: smaller type, so labels stay on one line.
+  const compact = state.rules.fields.length > 2;
+  const field = bidFieldDecoration(m).field;
+  const labelStyle = whiteShadowTextStyle(m);
   return (
     <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-      <div style={{ ...whiteShadowTextStyle(m), marginBottom: m.scaled(7) }}>{label}</div>
+      <div
+        style={{
+          ...labelStyle,
+          ...(compact ? { fontSize: m.scaled(13), whiteSpace: "nowrap" } : {}),
+          marginBottom: m.scaled(7),
+        }}
+      >
+        {label}
+      </div>
       <div style={{ position: "relative" }}>
         <input
           className="bid-field"
@@ -41,7 +53,7 @@ const EntryField = observer(function EntryField({ state, index }: { state: AnySt
           onBlur={() => setFocused(false)}
           onClick={() => state.tap(index)}
           onChange={(e) => state.edit(index, e.target.value)}
-          style={bidFieldDecoration(m).field}
+          style={compact ? { ...field, fontSize: m.scaled(13), padding: m.scaled(8) } : field}
         />
         {spec.suggest && (
           <PanaSuggestionOverlay
@@ -102,7 +114,7 @@ function EntryCard({ state }: { state: AnyState }) {
       }}
     >
       {state.rules.sessions && <SessionPicker state={state} />}
-      <div style={{ display: "flex", alignItems: "flex-start", gap: m.scaled(6) }}>
+      <div style={{ display: "flex", alignItems: "flex-end", gap: m.scaled(6) }}>
         {state.rules.fields.map((spec, index) => (
           <EntryField key={spec.label} state={state} index={index} />
         ))}
