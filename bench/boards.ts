@@ -11,6 +11,7 @@ import { firstChunkCode, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 9);
 const openTargetMs = 100;
+const sangamAddTargetMs = 50;
 
 async function pageScript(): Promise<string> {
   const output = await build({
@@ -54,6 +55,10 @@ async function main() {
     );
     console.log(
       `typing beside ${r.listedRows} listed bids: ${r.rowRendersWhileTyping} table rows rendered in ${r.keystrokes} keystrokes (median ${r.keystrokeMedianMs!.toFixed(1)} ms a keystroke)`,
+    );
+    const sangamVerdict = r.sangamPaintMedianMs! < sangamAddTargetMs ? "within" : "OVER";
+    console.log(
+      `full sangam holding ${r.sangamRows} rows, one more ADD to the painted row: median ${r.sangamPaintMedianMs!.toFixed(1)} ms (${sangamVerdict} ${sangamAddTargetMs} ms); in the page: ${r.sangamAddMedianMs!.toFixed(1)} ms`,
     );
     console.log(
       `boards opened and closed 50 times: ${r.timersLeft} timers and ${r.listenersLeft} key listeners left`,

@@ -15,6 +15,7 @@ import { showBidConfirmDialog } from "../src/bidding/core/BidConfirmDialog";
 import { BoardStoresContext } from "../src/bidding/core/BoardPage";
 import { MainJodiBoard } from "../src/bidding/main/MainJodiBoard";
 import { MainSingleDigitBoard } from "../src/bidding/main/MainNumberGridBoard";
+import { runSangamAdd } from "./sangamPage";
 
 declare global {
   interface Window {
@@ -245,7 +246,9 @@ export async function runBoards(runs: number, rowCount = 440) {
     await wait(5);
   }
   await wait(500);
+  const sangam = await runSangamAdd(navigator, Math.min(runs, 5), rowCount);
   const result = {
+    ...sangam,
     confirmOpenMedianMs: median(open),
     confirmOpenMaxMs: Math.max(...open),
     confirmPaintMedianMs: median(painted),

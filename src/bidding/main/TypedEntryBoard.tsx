@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
@@ -11,6 +11,7 @@ import { bidCardAmber, bidFieldDecoration, whiteShadowTextStyle } from "../core/
 import { PanaSuggestionOverlay } from "../core/SuggestionDropdown";
 import { marketNameFromTitle } from "../core/titles";
 import { TypedEntryState, type EntryRules, type TypedEntryInputs } from "./typedEntry";
+import "./typedEntry.css";
 
 type AnyState = TypedEntryState<unknown>;
 
@@ -124,6 +125,29 @@ function EntryCard({ state }: { state: AnyState }) {
   );
 }
 
+/** One listed bid; memoised, so an ADD renders the new row and not the whole list again. */
+const EntryRow = memo(function EntryRow({
+  state,
+  row,
+  index,
+  busy,
+}: {
+  state: AnyState;
+  row: unknown;
+  index: number;
+  busy: boolean;
+}) {
+  const [label, points, type] = state.rules.cells(row);
+  return (
+    <BidListRow
+      label={label}
+      points={points}
+      session={type}
+      onRemove={busy ? undefined : () => state.removeBid(index)}
+    />
+  );
+});
+
 const EntryRows = observer(function EntryRows({ state }: { state: AnyState }) {
   const t = useT();
   const busy = state.busy;
@@ -131,16 +155,8 @@ const EntryRows = observer(function EntryRows({ state }: { state: AnyState }) {
   return (
     <>
       {state.rows.map((row, i) => {
-        const [label, points, type] = state.rules.cells(row);
-        return (
-          <BidListRow
-            key={`${label}|${type}`}
-            label={label}
-            points={points}
-            session={type}
-            onRemove={busy ? undefined : () => state.removeBid(i)}
-          />
-        );
+        const [label, , type] = state.rules.cells(row);
+        return <EntryRow key={`${label}|${type}`} state={state} row={row} index={i} busy={busy} />;
       })}
     </>
   );
@@ -167,12 +183,14 @@ const EntryPage = observer(function EntryPage({ state }: { state: AnyState }) {
   return (
     <BoardPage title={state.inputs.title} balance={balance} frame={state.frame}>
       <EntryCard state={state} />
-      <BidTablePanel
-        titles={state.rules.titles}
-        minHeight={180}
-        list={<EntryRows state={state} />}
-        footer={<EntrySubmitBar state={state} />}
-      />
+      <div className="typed-entry-table">
+        <BidTablePanel
+          titles={state.rules.titles}
+          minHeight={180}
+          list={<EntryRows state={state} />}
+          footer={<EntrySubmitBar state={state} />}
+        />
+      </div>
     </BoardPage>
   );
 });
