@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { observable } from "mobx";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { SessionStore } from "../../core/sessionStore";
 import { KeyValueStore, SecureStore } from "../../core/stores";
 import type { TranslationOutcome } from "../../core/translation";
@@ -81,6 +81,11 @@ async function setup(
 const tile = (name: string) => screen.findByRole("button", { name });
 
 describe("MainGameMenu", () => {
+  // Compiling the boards' module on first import can take seconds on a loaded machine.
+  beforeAll(async () => {
+    await import("../../bidding/main/TypedEntryBoards");
+  }, 60_000);
+
   it.each([
     [true, true, "ALPHA DAY - OPEN CLOSE"],
     [false, true, "ALPHA DAY - CLOSE"],
@@ -95,7 +100,7 @@ describe("MainGameMenu", () => {
     const { nav } = await setup();
     await userEvent.click(await tile("Full Sangam"));
     expect(
-      await screen.findByRole("heading", { name: "ALPHA DAY, FULL SANGAM" }, { timeout: 3000 }),
+      await screen.findByRole("heading", { name: "ALPHA DAY, FULL SANGAM" }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(nav.stack).toHaveLength(3);
   });
@@ -104,7 +109,7 @@ describe("MainGameMenu", () => {
     await setup();
     await userEvent.click(await tile("Single Pana"));
     expect(
-      await screen.findByRole("heading", { name: "ALPHA DAY SINGLE PANA" }, { timeout: 3000 }),
+      await screen.findByRole("heading", { name: "ALPHA DAY SINGLE PANA" }, { timeout: 10_000 }),
     ).toBeInTheDocument();
   });
 
@@ -125,7 +130,7 @@ describe("MainGameMenu", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await userEvent.click(await tile("Single Pana"));
     expect(
-      await screen.findByRole("heading", { name: "ALPHA DAY SINGLE PANA" }, { timeout: 3000 }),
+      await screen.findByRole("heading", { name: "ALPHA DAY SINGLE PANA" }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(nav.stack).toHaveLength(3);
   });
