@@ -5,7 +5,6 @@ import { Navigator, NavigatorView } from "../ui/navigator";
 import * as wallet from "../wallet/placeholders";
 import * as history from "../history/placeholders";
 import * as support from "../support/placeholders";
-import * as home from "../home/placeholders";
 
 vi.mock("../home/screens", () => ({ HomeShell: () => <h1>Home shell</h1> }));
 
@@ -44,7 +43,6 @@ describe("placeholder screens", () => {
       name: "SupportChatScreen",
       inputs: { ticket: "#12 open" },
     },
-    { element: <home.GameRatesScreen />, name: "GameRatesScreen", inputs: {} },
   ];
 
   it.each(cases)("$name shows its name and inputs, and back closes it", async ({ element, name, inputs }) => {

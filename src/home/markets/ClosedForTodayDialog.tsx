@@ -123,8 +123,16 @@ export function ClosedForTodayDialog({
 }
 
 /** Opens the closed dialog; a tap outside it does not close it. */
-export function showClosedForToday(times: ClosedForTodayTimes): Promise<unknown> {
+export function showClosedForToday(times: ClosedForTodayTimes, dismissible = false): Promise<unknown> {
   return showFramedDialog((close) => <ClosedForTodayDialog times={times} onClose={() => close()} />, {
-    dismissible: false,
+    dismissible,
   });
+}
+
+/**
+ * A closed starline or jackpot slot: its one draw's times in the Open row. It
+ * closes on a tap outside too.
+ */
+export function showSlotClosed(marketName: string, openTime: string, closeTime: string): Promise<unknown> {
+  return showClosedForToday({ marketName, openResultTime: openTime, openBidLastTime: closeTime }, true);
 }

@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
 import ImageNotSupportedOutlined from "@mui/icons-material/ImageNotSupportedOutlined";
 import chevron from "../../assets/reference/auth/ic_velmora_side_menu_chevron.svg";
 import { isBlockedHost } from "../../core/http";
 import { useUiMetrics } from "../../ui/metrics";
 import { amber, blendOver, themeTextColour } from "../../ui/palette";
 import { TintedIcon } from "../../ui/views";
+import { focusRing } from "../../ui/views/focus";
 import { darkGameIconSvg, gameIconName } from "./gameIcons";
 
 const iconFiles = import.meta.glob<string>("../../assets/reference/games/*.svg", {
@@ -30,7 +32,8 @@ export function GameTypeIcon({ typeKey, size }: { typeKey: string; size: number 
       alt=""
       width={size}
       height={size}
-      style={{ display: "block" }}
+      // A size larger than the tile's square is drawn to fit it.
+      style={{ display: "block", maxWidth: "100%", maxHeight: "100%" }}
     />
   );
 }
@@ -134,5 +137,47 @@ export function GameTypeTile({ label, icon }: { label: string; icon: ReactNode }
         <TintedIcon src={chevron} width={m.scaled(9)} colour={amber} />
       </span>
     </div>
+  );
+}
+
+export interface GameTypeListItem {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+}
+
+/** A menu's game types, one tappable tile each, in the given order. */
+export function GameTypeList({ label, items }: { label: string; items: readonly GameTypeListItem[] }) {
+  const m = useUiMetrics();
+  return (
+    <ul
+      aria-label={label}
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: `${m.scaled(6)}px ${m.scaled(14)}px ${m.scaled(10)}px`,
+        display: "flex",
+        flexDirection: "column",
+        gap: m.scaled(8),
+      }}
+    >
+      {items.map((item, index) => (
+        <li key={index}>
+          <ButtonBase
+            onClick={item.onTap}
+            aria-label={item.label}
+            sx={{
+              display: "block",
+              width: "100%",
+              textAlign: "start",
+              borderRadius: `${m.scaled(14)}px`,
+              ...focusRing(themeTextColour(m.isDark)),
+            }}
+          >
+            <GameTypeTile label={item.label} icon={item.icon} />
+          </ButtonBase>
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { observer } from "mobx-react-lite";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import type { KeyListener } from "../../core/keyListeners";
-import { StorageKeys } from "../../core/keys";
 import { findOrCreateSessionStore, type SessionStore } from "../../core/sessionStore";
 import { serverText } from "../../core/serverText";
 import { keyValueStore } from "../../core/stores";
@@ -22,10 +19,11 @@ import { useSnackMessage } from "../../ui/snack";
 import { useScreenBack } from "../../ui/useScreenBack";
 import { useScreenShown } from "../../ui/useScreenShown";
 import { useStoredKeyWatchers } from "../../ui/useStoredKeyWatchers";
-import { ErrorRetryView, LoadingIndicator, ScrollableCenter, WalletTitleBar } from "../../ui/views";
-import { focusRing } from "../../ui/views/focus";
+import { ErrorRetryView, LoadingIndicator, ScrollableCenter } from "../../ui/views";
+import { BalanceTitleBar } from "./BalanceTitleBar";
+import { storedLanguageText } from "./menuLanguage";
 import { hasExactGameIcon } from "./gameIcons";
-import { GameTypeIcon, GameTypePicture, GameTypeTile } from "./GameTypeTile";
+import { GameTypeIcon, GameTypeList, GameTypePicture } from "./GameTypeTile";
 import { mainBoardFor } from "./mainGameRoutes";
 import { fetchMainGameTypes, type MainGameType } from "./mainGameTypes";
 
@@ -60,12 +58,6 @@ export interface MainGameMenuProps {
 type GameTypesLoad =
   { phase: "loading" } | { phase: "failed" } | { phase: "ready"; items: readonly MainGameType[] };
 
-/** The stored language as written, "en" when none is stored; not normalised. */
-function storedLanguageText(store: MenuStore): string {
-  const value = store.read(StorageKeys.selectedLanguage);
-  return typeof value === "string" ? value : "en";
-}
-
 /** The header's title: the market name, then the sessions the market still offers. */
 export function mainMenuTitle(name: string, openSession: boolean, closeSession: boolean): string {
   const words = [openSession ? "Open" : undefined, closeSession ? "Close" : undefined].filter(Boolean);
@@ -95,18 +87,6 @@ function MarketClosedAlert({
     </>
   );
 }
-
-const BalanceTitleBar = observer(function BalanceTitleBar({
-  title,
-  session,
-  onBack,
-}: {
-  title: string;
-  session: SessionStore;
-  onBack: () => void;
-}) {
-  return <WalletTitleBar title={title} balance={serverText(session.walletBalance, "")} onBack={onBack} />;
-});
 
 /**
  * The game types of one main market. A tap opens the type's board, unless the
@@ -267,47 +247,18 @@ export function MainGameMenu(props: MainGameMenuProps) {
     );
   } else {
     body = (
-      <ul
-        aria-label={t("Game types")}
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: `${m.scaled(6)}px ${m.scaled(14)}px ${m.scaled(10)}px`,
-          display: "flex",
-          flexDirection: "column",
-          gap: m.scaled(8),
-        }}
-      >
-        {load.items.map((item, index) => {
-          const label = serverText(item.displayName, "");
-          return (
-            <li key={index}>
-              <ButtonBase
-                onClick={() => void onTap(item)}
-                aria-label={label}
-                sx={{
-                  display: "block",
-                  width: "100%",
-                  textAlign: "start",
-                  borderRadius: `${m.scaled(14)}px`,
-                  ...focusRing(themeTextColour(m.isDark)),
-                }}
-              >
-                <GameTypeTile
-                  label={label}
-                  icon={
-                    hasExactGameIcon(item.type) ? (
-                      <GameTypeIcon typeKey={item.type} size={m.scaled(18)} />
-                    ) : (
-                      <GameTypePicture url={item.image} size={m.scaled(18)} fallbackSize={26} />
-                    )
-                  }
-                />
-              </ButtonBase>
-            </li>
-          );
-        })}
-      </ul>
+      <GameTypeList
+        label={t("Game types")}
+        items={load.items.map((item) => ({
+          label: serverText(item.displayName, ""),
+          onTap: () => void onTap(item),
+          icon: hasExactGameIcon(item.type) ? (
+            <GameTypeIcon typeKey={item.type} size={m.scaled(18)} />
+          ) : (
+            <GameTypePicture url={item.image} size={m.scaled(18)} fallbackSize={26} />
+          ),
+        }))}
+      />
     );
   }
 
