@@ -15,6 +15,7 @@ import { registerOrderRoutes } from "./routes/orders";
 import { registerPayoutRoutes } from "./routes/payout";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerSecurityRoutes } from "./routes/security";
+import { registerSlotRoutes } from "./routes/slots";
 import { registerSupportControlRoutes, registerSupportMedia, registerSupportRoutes } from "./routes/support";
 import { registerVerificationRoutes } from "./routes/verification";
 import { createSeedData } from "./seed";
@@ -38,6 +39,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerFundsRoutes,
   registerLedgerRoutes,
   registerPayoutRoutes,
+  registerSlotRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */

@@ -154,9 +154,17 @@ export const SEED_MARKETS: readonly SeedMarket[] = [
   market(202, "starline", "12:00 PM", "12:00 PM", "12:00 PM", "Running now", "****-*"),
   market(203, "starline", "02:00 PM", "02:00 PM", "02:00 PM", "Running now", "****-*"),
   market(204, "starline", "04:00 PM", "04:00 PM", "04:00 PM", "Running now", "****-*"),
+  market(205, "starline", "06:00 PM", "06:00 PM", "06:00 PM", "Running now", "****-*"),
+  market(206, "starline", "08:00 PM", "08:00 PM", "08:00 PM", "Holiday", "****-*"),
+  market(207, "starline", "9:30 PM", "9:30 PM", "9:30 PM", "Running now", "****-*"),
+  market(208, "starline", "Night Special", "11:00 PM", "11:30 PM", "Running now", "****-*"),
   market(301, "jackpot", "11:00 AM", "11:00 AM", "11:00 AM", "Closed for today", "47"),
   market(302, "jackpot", "01:00 PM", "01:00 PM", "01:00 PM", "Running now", "**"),
   market(303, "jackpot", "03:00 PM", "03:00 PM", "03:00 PM", "Running now", "**"),
+  market(304, "jackpot", "05:00 PM", "05:00 PM", "05:00 PM", "Running now", "**"),
+  market(305, "jackpot", "07:00 PM", "07:00 PM", "07:00 PM", "Holiday", "**"),
+  market(306, "jackpot", "09:00 PM", "09:00 PM", "09:00 PM", "Running now", "**"),
+  market(307, "jackpot", "Jackpot Special", "11:00 PM", "11:30 PM", "Running now", "**"),
 ];
 
 /** A deposit announced by "funds/credit/intent", waiting for its confirmation. */

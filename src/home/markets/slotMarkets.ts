@@ -123,7 +123,7 @@ export interface StarlineMarket {
 /** A starline market is closed when its status text mentions closing or a holiday, or it is not playing. */
 export function isStarlineMarketClosed(statusText: unknown, playStatus: unknown): boolean {
   const status = valueAsString(statusText, "Unknown").trim().toLowerCase();
-  if (status.includes("close") || status.includes("holiday")) return true;
+  if (["close", "closing", "holiday"].some((word) => status.includes(word))) return true;
   return !parseStarlineFlag(playStatus);
 }
 
