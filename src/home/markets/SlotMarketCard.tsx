@@ -12,7 +12,7 @@ import { deviceTextScale } from "./textWidth";
 export const slotClosedRed = "#E20600";
 export const slotOpenGreen = "#09A94B";
 
-/** Below this width (scaled) of the card's content the pill goes under the texts. */
+/** Below this width (scaled) of the card the pill goes under the texts. */
 const narrowWidth = 240;
 
 export interface SlotMarketCardProps {
@@ -221,6 +221,8 @@ export function SlotMarketCard({ name, result, statusLabel, closed, compact, onT
         background: m.isDark ? "#3C3B45" : "#FFFFFF",
         boxShadow: m.isDark ? "0 1px 3px #00000066" : "0 1px 4px #3C2F1F26",
         fontFamily: "inherit",
+        // The card's width decides whether the pill fits beside the texts.
+        containerType: "inline-size",
         ...focusRing(text),
       }}
     >
@@ -237,14 +239,7 @@ export function SlotMarketCard({ name, result, statusLabel, closed, compact, onT
         }}
       >
         {compact ? <SlotBadge size={m.scaled(34)} /> : <TimeChip name={shownName} />}
-        <Box
-          component="span"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            containerType: "inline-size",
-          }}
-        >
+        <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
           <Box
             component="span"
             sx={{

@@ -57,12 +57,12 @@ function RatesCard({ title, rates }: { title: string; rates: Record<string, unkn
         {title}
       </h2>
       <ul style={{ listStyle: "none", margin: 0, padding: `${m.scaled(6)}px ${m.scaled(14)}px` }}>
-        {Object.entries(rates).map(([key, value]) => (
+        {Object.entries(rates).map(([key, value], index) => (
           <li
             key={key}
             style={{
               padding: `${m.scaled(7)}px 0`,
-              borderBottom: `1px solid ${colourOf(uiColours.cardBorder, m.isDark)}`,
+              borderTop: index === 0 ? "none" : `1px solid ${colourOf(uiColours.cardBorder, m.isDark)}`,
               overflowWrap: "anywhere",
               ...m.textStyle(m.scaled(13), text, 600),
             }}
