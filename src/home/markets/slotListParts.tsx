@@ -5,9 +5,9 @@ import { StorageKeys } from "../../core/keys";
 import { keyValueStore } from "../../core/stores";
 import type { JsonValue } from "../../core/values";
 import { setLocale, type LanguageCode } from "../../ui/i18n";
-import { useUiMetrics } from "../../ui/metrics";
 import { appNavigator, useOptionalRoute, type Navigator } from "../../ui/navigator";
 import { useStoredKeyWatchers } from "../../ui/useStoredKeyWatchers";
+import { StackedList } from "../StackedList";
 import { readStoredLanguage } from "./HomeDashboard";
 import { fetchRates } from "./slotApi";
 
@@ -82,22 +82,5 @@ export function useListNavigator(): Navigator {
 
 /** The cards of a list, one under another. */
 export function SlotCardList({ label, children }: { label: string; children: ReactNode[] }) {
-  const m = useUiMetrics();
-  return (
-    <ul
-      aria-label={label}
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: `${m.scaled(4)}px ${m.scaled(12)}px ${m.scaled(16)}px`,
-        display: "flex",
-        flexDirection: "column",
-        gap: m.scaled(10),
-      }}
-    >
-      {children.map((child, index) => (
-        <li key={index}>{child}</li>
-      ))}
-    </ul>
-  );
+  return <StackedList label={label} items={children} padding={[4, 12, 16]} gap={10} />;
 }

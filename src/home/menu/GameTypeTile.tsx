@@ -6,6 +6,7 @@ import { isBlockedHost } from "../../core/http";
 import { useUiMetrics } from "../../ui/metrics";
 import { amber, blendOver, themeTextColour } from "../../ui/palette";
 import { TintedIcon } from "../../ui/views";
+import { StackedList } from "../StackedList";
 import { focusRing } from "../../ui/views/focus";
 import { darkGameIconSvg, gameIconName } from "./gameIcons";
 
@@ -149,35 +150,20 @@ export interface GameTypeListItem {
 /** A menu's game types, one tappable tile each, in the given order. */
 export function GameTypeList({ label, items }: { label: string; items: readonly GameTypeListItem[] }) {
   const m = useUiMetrics();
-  return (
-    <ul
-      aria-label={label}
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: `${m.scaled(6)}px ${m.scaled(14)}px ${m.scaled(10)}px`,
-        display: "flex",
-        flexDirection: "column",
-        gap: m.scaled(8),
+  const tiles = items.map((item) => (
+    <ButtonBase
+      onClick={item.onTap}
+      aria-label={item.label}
+      sx={{
+        display: "block",
+        width: "100%",
+        textAlign: "start",
+        borderRadius: `${m.scaled(14)}px`,
+        ...focusRing(themeTextColour(m.isDark)),
       }}
     >
-      {items.map((item, index) => (
-        <li key={index}>
-          <ButtonBase
-            onClick={item.onTap}
-            aria-label={item.label}
-            sx={{
-              display: "block",
-              width: "100%",
-              textAlign: "start",
-              borderRadius: `${m.scaled(14)}px`,
-              ...focusRing(themeTextColour(m.isDark)),
-            }}
-          >
-            <GameTypeTile label={item.label} icon={item.icon} />
-          </ButtonBase>
-        </li>
-      ))}
-    </ul>
-  );
+      <GameTypeTile label={item.label} icon={item.icon} />
+    </ButtonBase>
+  ));
+  return <StackedList label={label} items={tiles} padding={[6, 14, 10]} gap={8} />;
 }

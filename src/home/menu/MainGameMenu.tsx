@@ -3,35 +3,23 @@ import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import type { KeyListener } from "../../core/keyListeners";
 import { findOrCreateSessionStore, type SessionStore } from "../../core/sessionStore";
 import { serverText } from "../../core/serverText";
 import { keyValueStore } from "../../core/stores";
 import { CachedTranslator, translateText, type TranslationOutcome } from "../../core/translation";
-import type { JsonValue } from "../../core/values";
-import { useT } from "../../ui/i18n";
-import { useUiMetrics } from "../../ui/metrics";
-import { appNavigator, useOptionalRoute } from "../../ui/navigator";
 import { showDialog } from "../../ui/overlays";
 import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { RefreshablePage } from "../../ui/RefreshablePage";
-import { useSnackMessage } from "../../ui/snack";
-import { useScreenBack } from "../../ui/useScreenBack";
-import { useScreenShown } from "../../ui/useScreenShown";
 import { useStoredKeyWatchers } from "../../ui/useStoredKeyWatchers";
 import { ErrorRetryView, LoadingIndicator, ScrollableCenter } from "../../ui/views";
 import { BalanceTitleBar } from "./BalanceTitleBar";
-import { storedLanguageText } from "./menuLanguage";
+import { useGameMenuBasics, type MenuStore } from "./menuLanguage";
 import { hasExactGameIcon } from "./gameIcons";
 import { GameTypeIcon, GameTypeList, GameTypePicture } from "./GameTypeTile";
 import { mainBoardFor } from "./mainGameRoutes";
 import { fetchMainGameTypes, type MainGameType } from "./mainGameTypes";
 
-export interface MenuStore {
-  read(key: string): JsonValue | undefined;
-  write(key: string, value: JsonValue): Promise<void>;
-  listenKey(key: string, callback: KeyListener): () => void;
-}
+export type { MenuStore } from "./menuLanguage";
 
 export interface MainGameMenuDeps {
   store: MenuStore;
@@ -94,20 +82,8 @@ function MarketClosedAlert({
  */
 export function MainGameMenu(props: MainGameMenuProps) {
   const { marketName, gameId, openSessionStatus, closeSessionStatus } = props;
-  const [deps] = useState<MainGameMenuDeps>(() => ({ ...defaultDeps, ...props.deps }));
-  const { store } = deps;
-  const [session] = useState(() => deps.session());
-  const m = useUiMetrics();
-  const t = useT();
-  const back = useScreenBack();
-  const isShown = useScreenShown();
-  const snack = useSnackMessage();
-  const route = useOptionalRoute();
-  const navigator = route?.navigator ?? appNavigator;
-
-  const language = useRef(storedLanguageText(store));
-  const translator = useRef<CachedTranslator>(undefined);
-  translator.current ??= new CachedTranslator(store, language.current, deps.translate);
+  const { deps, store, session, m, t, back, isShown, snack, navigator, language, translator } =
+    useGameMenuBasics(defaultDeps, props.deps);
   const titleRequest = useRef<Promise<string>>(undefined);
   const [translatedName, setTranslatedName] = useState<string>();
   const [load, setLoad] = useState<GameTypesLoad>({ phase: "loading" });
@@ -120,7 +96,7 @@ export function MainGameMenu(props: MainGameMenuProps) {
     void pending.then((name) => {
       if (titleRequest.current === pending && isShown()) setTranslatedName(name);
     });
-  }, [marketName, isShown]);
+  }, [marketName, isShown, translator]);
 
   const startGameTypes = useCallback(() => {
     const own = ++generation.current;
@@ -149,14 +125,14 @@ export function MainGameMenu(props: MainGameMenuProps) {
         if (own === generation.current && isShown()) setLoad({ phase: "failed" });
       },
     );
-  }, [deps, store, isShown]);
+  }, [deps, store, isShown, translator]);
 
   /** A new language or a pull: the memory cache is emptied and both requests start again. */
   const restart = useCallback(() => {
     translator.current = new CachedTranslator(store, language.current, deps.translate);
     startTitle();
     startGameTypes();
-  }, [store, deps, startTitle, startGameTypes]);
+  }, [store, deps, startTitle, startGameTypes, language, translator]);
 
   useEffect(() => {
     startTitle();

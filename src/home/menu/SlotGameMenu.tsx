@@ -4,20 +4,14 @@ import { serverText } from "../../core/serverText";
 import { keyValueStore } from "../../core/stores";
 import { CachedTranslator, translateText, type TranslationOutcome } from "../../core/translation";
 import type { RapidMarket } from "../../bidding/rapid/screens";
-import { useT } from "../../ui/i18n";
-import { useUiMetrics, type UiMetrics } from "../../ui/metrics";
-import { appNavigator, useOptionalRoute } from "../../ui/navigator";
+import type { UiMetrics } from "../../ui/metrics";
 import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
-import { useSnackMessage } from "../../ui/snack";
-import { useScreenBack } from "../../ui/useScreenBack";
-import { useScreenShown } from "../../ui/useScreenShown";
 import { useStoredKeyWatchers } from "../../ui/useStoredKeyWatchers";
 import { LoadingIndicator, ScrollableCenter } from "../../ui/views";
 import { BalanceTitleBar } from "./BalanceTitleBar";
 import { gameIconName } from "./gameIcons";
 import { GameTypeIcon, GameTypeList, GameTypePicture } from "./GameTypeTile";
-import type { MenuStore } from "./MainGameMenu";
-import { storedLanguageText } from "./menuLanguage";
+import { useGameMenuBasics, type MenuStore } from "./menuLanguage";
 import { slotBoardFor } from "./slotGameRoutes";
 import { fetchSlotGameTypes, type SlotGameType, type SlotGameTypesLoad } from "./slotGameTypes";
 
@@ -92,20 +86,8 @@ type Load = { phase: "loading" } | { phase: "ready"; items: readonly SlotGameTyp
  */
 function SlotGameMenu({ market, heading, boardTitle, gameId, ...props }: SlotGameMenuProps) {
   const family = slotMenuFamilies[market];
-  const [deps] = useState<SlotGameMenuDeps>(() => ({ ...defaultDeps, ...props.deps }));
-  const { store } = deps;
-  const [session] = useState(() => deps.session());
-  const m = useUiMetrics();
-  const t = useT();
-  const back = useScreenBack();
-  const isShown = useScreenShown();
-  const snack = useSnackMessage();
-  const route = useOptionalRoute();
-  const navigator = route?.navigator ?? appNavigator;
-
-  const language = useRef(storedLanguageText(store));
-  const translator = useRef<CachedTranslator>(undefined);
-  translator.current ??= new CachedTranslator(store, language.current, deps.translate);
+  const { deps, store, session, m, t, back, isShown, snack, navigator, language, translator } =
+    useGameMenuBasics(defaultDeps, props.deps);
   const messages = useRef<Messages>(undefined);
   const [noTypesText, setNoTypesText] = useState<string>();
   const [load, setLoad] = useState<Load>({ phase: "loading" });
@@ -123,7 +105,7 @@ function SlotGameMenu({ market, heading, boardTitle, gameId, ...props }: SlotGam
     void own.noTypes.then((text) => {
       if (messages.current === own && isShown()) setNoTypesText(text);
     });
-  }, [family, isShown]);
+  }, [family, isShown, translator]);
 
   /** A message as a snack: its translation once ready, English when it has none (yet). */
   const showMessage = useCallback(
@@ -163,7 +145,7 @@ function SlotGameMenu({ market, heading, boardTitle, gameId, ...props }: SlotGam
     );
     // A language change meanwhile started a newer request, whose names are the ones to show.
     if (current()) setLoad({ phase: "ready", items });
-  }, [deps, market, store, isShown, showMessage]);
+  }, [deps, market, store, isShown, showMessage, translator]);
 
   useEffect(() => {
     if (family.messagesBeforeRequest) {
