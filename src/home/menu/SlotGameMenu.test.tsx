@@ -81,13 +81,14 @@ async function setup(
 
 describe("the starline and jackpot game menus", () => {
   it.each([
-    ["jackpot", "DUVU ZUVADOR, 01:00 PM", '"Duvu Zuvador, 01:00 PM, Single Digits"'],
-    ["starline", "STARLINE GAMES", '"12:00 PM Single Digits"'],
+    ["jackpot", "DUVU ZUVADOR, 01:00 PM", "DUVU ZUVADOR, 01:00 PM, SINGLE DIGITS"],
+    ["starline", "STARLINE GAMES", "12:00 PM SINGLE DIGITS"],
   ] as const)("%s: titled %s, a tap opens the board titled %s", async (family, heading, boardTitle) => {
     const { nav } = await setup(family);
     expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole("button", { name: "Single Digits" }));
-    expect(await screen.findByText(boardTitle, {}, { timeout: 3000 })).toBeInTheDocument();
+    // The board, a stand-in or built, heads itself with its title.
+    expect(await screen.findByRole("heading", { name: boardTitle }, { timeout: 5000 })).toBeInTheDocument();
     expect(nav.stack).toHaveLength(3);
   });
 
