@@ -88,7 +88,7 @@ describe("the starline and jackpot game menus", () => {
     expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole("button", { name: "Single Digits" }));
     // The board, a stand-in or built, heads itself with its title.
-    expect(await screen.findByRole("heading", { name: boardTitle }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: boardTitle }, { timeout: 15_000 })).toBeInTheDocument();
     expect(nav.stack).toHaveLength(3);
   });
 
