@@ -5,10 +5,9 @@ import { valueAsString } from "../core/values";
 import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { colourOf, uiColours } from "../ui/palette";
-import { RefreshablePage } from "../ui/RefreshablePage";
 import { useScreenShown } from "../ui/useScreenShown";
 import { useStoredKeyWatchers } from "../ui/useStoredKeyWatchers";
-import { ErrorRetryView, LoadingIndicator, PagerBar, TitleBar } from "../ui/views";
+import { HistoryFrame, type HistoryBody } from "./HistoryFrame";
 import { storedCredentials, type LedgerCredentials, type LedgerPage as Page } from "./api";
 
 /** The most records one page draws; a server that sends more gets a note, not a frozen screen. */
@@ -105,94 +104,64 @@ export function LedgerPage<T>(config: LedgerPageConfig<T>) {
   const records = shown.kind === "ready" ? shown.records : [];
   const pagerShown = config.pager === "always" || records.length > 0 || page > 1;
 
-  let body: ReactNode;
+  let body: HistoryBody;
   if (shown.kind === "loading") {
-    body = (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <LoadingIndicator />
-      </div>
-    );
+    body = { kind: "loading" };
   } else if (shown.kind === "error") {
-    body = (
-      <ErrorRetryView message={t(config.errorText)} onRetry={() => void loadPage(pageRef.current)} t={t} />
-    );
+    body = { kind: "error", message: t(config.errorText), onRetry: () => void loadPage(pageRef.current) };
   } else if (records.length === 0) {
-    body = config.empty;
+    body = { kind: "content", content: config.empty, fill: true };
   } else {
     const drawn = records.length > maxShownRecords ? records.slice(0, maxShownRecords) : records;
-    body = (
-      <div style={{ display: "flex", flexDirection: "column", gap: config.gap }}>
-        {config.listHeader}
-        <ul
-          aria-label={t(config.title)}
-          style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: config.gap }}
-        >
-          {drawn.map((record, index) => (
-            <li key={index}>{config.renderRecord(record, index)}</li>
-          ))}
-        </ul>
-        {drawn.length < records.length && (
-          <p
-            role="note"
-            style={{
-              margin: 0,
-              textAlign: "center",
-              ...m.textStyle(m.scaled(10), colourOf(uiColours.secondaryText, m.isDark), 400),
-            }}
+    body = {
+      kind: "content",
+      fill: false,
+      content: (
+        <div style={{ display: "flex", flexDirection: "column", gap: config.gap }}>
+          {config.listHeader}
+          <ul
+            aria-label={t(config.title)}
+            style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: config.gap }}
           >
-            {t("Records shown")}: {drawn.length} / {records.length}
-          </p>
-        )}
-      </div>
-    );
-  }
-  const fillsArea = shown.kind !== "ready" || records.length === 0;
-
-  return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: colourOf(uiColours.page, m.isDark),
-      }}
-    >
-      <TitleBar title={t(config.title)} onBack={config.onBack} trailing={config.trailing} lines={2} t={t} />
-      <RefreshablePage onRefresh={refresh} enabled={config.refreshWhileLoading || !loading} refreshSession>
-        <div style={{ minHeight: "100%", display: "flex", flexDirection: "column", boxSizing: "border-box" }}>
-          <div
-            aria-busy={loading}
-            style={{
-              flex: "1 0 auto",
-              position: "relative",
-              display: "flex",
-              flexDirection: "column",
-              padding: config.padding,
-              minHeight: fillsArea ? m.scaled(260) : undefined,
-            }}
-          >
-            {fillsArea ? <div style={{ position: "absolute", inset: 0 }}>{body}</div> : body}
-          </div>
-          {pagerShown && (
-            <div
+            {drawn.map((record, index) => (
+              <li key={index}>{config.renderRecord(record, index)}</li>
+            ))}
+          </ul>
+          {drawn.length < records.length && (
+            <p
+              role="note"
               style={{
-                position: "sticky",
-                bottom: 0,
-                padding: `${m.scaled(6)}px ${m.scaled(10)}px ${m.scaled(10)}px`,
-                background: colourOf(uiColours.page, m.isDark),
+                margin: 0,
+                textAlign: "center",
+                ...m.textStyle(m.scaled(10), colourOf(uiColours.secondaryText, m.isDark), 400),
               }}
             >
-              <PagerBar
-                page={page}
-                totalPages={totalPages}
-                onPrev={page >= 2 ? () => void loadPage(page - 1) : undefined}
-                onNext={page < totalPages ? () => void loadPage(page + 1) : undefined}
-                t={t}
-              />
-            </div>
+              {t("Records shown")}: {drawn.length} / {records.length}
+            </p>
           )}
         </div>
-      </RefreshablePage>
-    </div>
+      ),
+    };
+  }
+
+  return (
+    <HistoryFrame
+      title={t(config.title)}
+      onBack={config.onBack}
+      trailing={config.trailing}
+      body={body}
+      refresh={{ onRefresh: refresh, enabled: config.refreshWhileLoading || !loading }}
+      pager={
+        pagerShown
+          ? {
+              page,
+              totalPages,
+              onPrev: page >= 2 ? () => void loadPage(page - 1) : undefined,
+              onNext: page < totalPages ? () => void loadPage(page + 1) : undefined,
+            }
+          : undefined
+      }
+      padding={config.padding}
+    />
   );
 }

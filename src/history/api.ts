@@ -14,6 +14,8 @@ import {
   type PassbookEntry,
   type WithdrawRequest,
 } from "./ledgerRecords";
+import { readBidHistoryAnswer, type BidHistoryEntry, type BidTextRule } from "./bidRecords";
+import { localDayKey } from "./calendar";
 
 export { LedgerFormatError } from "./ledgerRecords";
 
@@ -124,7 +126,7 @@ function envelopeBody(registerId: string, page: number, recordLimit: number): st
 
 const bearer = (token: string) => `Bearer ${token}`;
 
-/** The payouts and credits ledgers send these device values whatever the device stored. */
+/** The payouts, credits and bids ledgers send these device values whatever the device stored. */
 function placeholderDeviceHeaders(token: string): Record<string, string> {
   return {
     deviceId: "qwert",
@@ -266,4 +268,34 @@ export async function fetchPassbookPage(
   );
   if (response.status !== 200) throw new LedgerHttpError(response.status);
   return readLedgerEnvelope(decode(response.body), passbookRule);
+}
+
+/** What "ledger/orders" calls each market family. */
+export type BidPlaceType = "game" | "starline" | "jackpot";
+
+/** All bids the server holds for the day asked. */
+export const bidHistoryRecordLimit = 10000;
+
+/**
+ * Every bid of one family on one local day, in the server's order. Any answer
+ * but HTTP 200, an undecodable body or one of the wrong shape fails: a failed
+ * load must never read as a day without bids.
+ */
+export async function fetchBidHistory(
+  placeType: BidPlaceType,
+  day: Date,
+  rule: BidTextRule,
+  credentials: LedgerCredentials,
+  post: LedgerPost = guardedPost,
+): Promise<BidHistoryEntry[]> {
+  const body = JSON.stringify({
+    registerId: credentials.registerId,
+    pageIndex: 1,
+    recordLimit: bidHistoryRecordLimit,
+    placeType,
+    fromDate: localDayKey(day),
+  });
+  const response = await post(apiUrl("ledger/orders"), placeholderDeviceHeaders(credentials.accessToken), body);
+  if (response.status !== 200) throw new LedgerHttpError(response.status);
+  return readBidHistoryAnswer(decode(response.body), rule);
 }

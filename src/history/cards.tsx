@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import HighlightOff from "@mui/icons-material/HighlightOff";
+import HourglassEmpty from "@mui/icons-material/HourglassEmpty";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Schedule from "@mui/icons-material/Schedule";
 import { serverText } from "../core/serverText";
@@ -15,8 +16,9 @@ export const fontAcme = `"ReferenceAcme", ${fontOutfit}`;
 /** A label (a translation key) and the server's value. */
 export type LabelValue = readonly [label: string, value: string];
 
-const statusIcons: Readonly<Record<StatusIcon, typeof CheckCircle>> = {
+export const statusIcons: Readonly<Record<StatusIcon, typeof CheckCircle>> = {
   checkCircle: CheckCircle,
+  hourglass: HourglassEmpty,
   clock: Schedule,
   crossedCircle: HighlightOff,
   infoOutline: InfoOutlined,

@@ -1,5 +1,5 @@
 /** Which picture a status line carries. */
-export type StatusIcon = "checkCircle" | "clock" | "crossedCircle" | "infoOutline";
+export type StatusIcon = "checkCircle" | "clock" | "crossedCircle" | "infoOutline" | "hourglass";
 
 export interface StatusStyle {
   /** #RRGGBB */
@@ -30,4 +30,11 @@ const depositStyles: ReadonlyMap<string, StatusStyle> = new Map([
 /** A deposit: an unknown status is grey with an information mark. */
 export function depositStatusStyle(status: string): StatusStyle {
   return depositStyles.get(status.toLowerCase()) ?? { colour: statusGrey, icon: "infoOutline" };
+}
+
+/** A bid by its outcome: won green, pending amber, anything else in the theme's strong text colour. */
+export function bidStatusStyle(resultStatus: string, isDark: boolean): StatusStyle {
+  if (resultStatus === "win") return { colour: statusGreen, icon: "checkCircle" };
+  if (resultStatus === "pending") return { colour: "#FBAA19", icon: "hourglass" };
+  return { colour: isDark ? "#FFFFFFB3" : "#000000DD", icon: "infoOutline" };
 }
