@@ -128,7 +128,7 @@ test.describe("home shell of the demo account", () => {
     await page.goBack();
     await onHome();
     for (const [name, screen] of [
-      ["HISTORY", "HistoryMenuScreen"],
+      ["HISTORY", "BID HISTORY"],
       ["SUPPORT", "Support"],
     ] as const) {
       await tab(page, name).click();

@@ -168,7 +168,13 @@ export function BidHistoryFilterSheet({ filter, outcomes, onDone }: BidHistoryFi
                     // Compact options grow to their label (the layout measures it), never beyond the row.
                     style={
                       compact && columns > 1
-                        ? { flex: "0 0 auto", minWidth: share, maxWidth: "100%", paddingRight: m.scaled(3), boxSizing: "border-box" }
+                        ? {
+                            flex: "0 0 auto",
+                            minWidth: share,
+                            maxWidth: "100%",
+                            paddingRight: m.scaled(3),
+                            boxSizing: "border-box",
+                          }
                         : { flex: `0 0 ${share}`, minWidth: 0 }
                     }
                   >

@@ -58,7 +58,10 @@ export function MonthCalendar({ selected, first, last, onDaySelected }: MonthCal
       full: new Intl.DateTimeFormat(language, { dateStyle: "full" }),
       number: new Intl.NumberFormat(language, { useGrouping: false }),
       // English gets the short names, every other language single letters.
-      weekday: new Intl.DateTimeFormat("en", { weekday: language === "en" ? "short" : "narrow", timeZone: "UTC" }),
+      weekday: new Intl.DateTimeFormat("en", {
+        weekday: language === "en" ? "short" : "narrow",
+        timeZone: "UTC",
+      }),
     }),
     [language],
   );
@@ -179,14 +182,22 @@ export function MonthCalendar({ selected, first, last, onDaySelected }: MonthCal
           ))}
         </div>
         {monthGrid(shown).map((row, r) => (
-          <div key={r} role="row" style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", height: rowHeight }}>
+          <div
+            key={r}
+            role="row"
+            style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", height: rowHeight }}
+          >
             {row.map((d, c) => {
               if (d === null) return <span key={c} role="gridcell" />;
               const day = new Date(year, month, d);
               const enabled = dayInRange(day, first, last);
               const isSelected = sameDay(day, chosen);
               return (
-                <span key={c} role="gridcell" style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+                <span
+                  key={c}
+                  role="gridcell"
+                  style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+                >
                   <ButtonBase
                     data-testid={`reference-day-${localDayKey(day)}`}
                     aria-label={formats.full.format(day)}

@@ -39,7 +39,16 @@ export interface HistoryFrameProps {
  * body in a scrolling (and optionally refreshable) area, and a pager kept at
  * the bottom of that area.
  */
-export function HistoryFrame({ title, onBack, trailing, top, body, refresh, pager, padding }: HistoryFrameProps) {
+export function HistoryFrame({
+  title,
+  onBack,
+  trailing,
+  top,
+  body,
+  refresh,
+  pager,
+  padding,
+}: HistoryFrameProps) {
   const m = useUiMetrics();
   const t = useT();
   const loading = body.kind === "loading";

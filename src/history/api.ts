@@ -295,7 +295,11 @@ export async function fetchBidHistory(
     placeType,
     fromDate: localDayKey(day),
   });
-  const response = await post(apiUrl("ledger/orders"), placeholderDeviceHeaders(credentials.accessToken), body);
+  const response = await post(
+    apiUrl("ledger/orders"),
+    placeholderDeviceHeaders(credentials.accessToken),
+    body,
+  );
   if (response.status !== 200) throw new LedgerHttpError(response.status);
   return readBidHistoryAnswer(decode(response.body), rule);
 }

@@ -89,7 +89,10 @@ function ofTable(table: readonly FilterOption[], present: ReadonlySet<string>): 
  * "cancelled" when present, game names distinct and non-empty in code-unit
  * order. A section with no option is left out.
  */
-export function filterSections(outcomes: readonly BidOutcome[], ticked: FilterSelections): FilterSectionOptions[] {
+export function filterSections(
+  outcomes: readonly BidOutcome[],
+  ticked: FilterSelections,
+): FilterSectionOptions[] {
   const sessions = new Set(ticked.sessionTypes);
   const statuses = new Set([...alwaysOfferedStatuses, ...ticked.statuses]);
   const games = new Set(ticked.gameNames);

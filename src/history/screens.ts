@@ -2,7 +2,9 @@ import { lazyScreen } from "../ui/lazyScreen";
 
 export type { PassbookScreenProps } from "./PassbookScreen";
 
-export const HistoryMenuScreen = lazyScreen(() => import("./placeholders").then((m) => m.HistoryMenuScreen));
+export const HistoryMenuScreen = lazyScreen(() =>
+  import("./HistoryMenuScreen").then((m) => m.HistoryMenuScreen),
+);
 export const PassbookScreen = lazyScreen(() => import("./PassbookScreen").then((m) => m.PassbookScreen));
 export const ChartsScreen = lazyScreen(() => import("./placeholders").then((m) => m.ChartsScreen));
 export const DepositHistoryScreen = lazyScreen(() =>
@@ -14,3 +16,11 @@ export const WithdrawHistoryScreen = lazyScreen(() =>
 export const BankChangeHistoryScreen = lazyScreen(() =>
   import("./LedgerHistoryScreens").then((m) => m.BankChangeHistoryScreen),
 );
+export {
+  GameBidHistoryScreen,
+  StarlineBidHistoryScreen,
+  JackpotBidHistoryScreen,
+  MarketResultHistoryScreen,
+  StarlineResultHistoryScreen,
+  JackpotResultHistoryScreen,
+} from "./lazyScreens";

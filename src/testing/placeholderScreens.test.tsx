@@ -37,6 +37,7 @@ describe("placeholder screens", () => {
     { element: <wallet.WithdrawScreen />, name: "WithdrawScreen", inputs: { onBack: "none" } },
     { element: <wallet.BankDetailsScreen />, name: "BankDetailsScreen", inputs: { onBack: "none" } },
     { element: <history.ChartsScreen />, name: "ChartsScreen", inputs: {} },
+    { element: <history.MarketResultHistoryScreen />, name: "Market Result History", inputs: {} },
     { element: <support.SupportChatScreen />, name: "SupportChatScreen", inputs: { ticket: "none" } },
     {
       element: <support.SupportChatScreen ticket={{ id: 12, isOpen: true, rating: undefined }} />,
@@ -54,15 +55,6 @@ describe("placeholder screens", () => {
     // An owner's back action replaces the pop.
     expect(navigator.stack).toHaveLength(owned ? 2 : 1);
   });
-
-  it.each([{ name: "HistoryMenuScreen", element: <history.HistoryMenuScreen /> }])(
-    "the page $name has no back button of its own",
-    ({ name, element }) => {
-      show(element, { alone: true });
-      expect(screen.getByRole("heading", { name })).toBeInTheDocument();
-      expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
-    },
-  );
 
   it("calls the owner's back action instead of popping", async () => {
     const onBack = vi.fn();
