@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "./app";
 import { DEMO_REGISTER_ID, INACTIVE_ACCESS_TOKEN, INACTIVE_REGISTER_ID } from "./seed";
+import { bidDayKey } from "./bidSeed";
 import { call } from "./testing";
 
 function standIn() {
@@ -126,5 +127,61 @@ describe("ledger endpoints", () => {
       INACTIVE_ACCESS_TOKEN,
     );
     expect(body.info).toEqual({ list: [], totalPages: 1 });
+  });
+
+  describe("the day's bids", () => {
+    const today = bidDayKey(new Date());
+    const day = (back: number) => {
+      const d = new Date();
+      return bidDayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() - back));
+    };
+    const ask = (placeType: unknown, fromDate: unknown, recordLimit = 10000) => ({
+      registerId: DEMO_REGISTER_ID,
+      pageIndex: 1,
+      recordLimit,
+      placeType,
+      fromDate,
+    });
+
+    it("lists an order placed today first, as Best of Luck, under its family only", async () => {
+      const { send } = standIn();
+      await send("orders/rapid/submit", {
+        registerId: DEMO_REGISTER_ID,
+        gameId: "202",
+        gameType: "single_digit",
+        bidAmount: 30,
+        bid: [{ sessionType: "", digit: "7", pana: "", bidAmount: 30 }],
+      });
+      const starline = (await send("ledger/orders", ask("starline", today))).body.info.list;
+      expect(starline).toHaveLength(3);
+      expect(starline[0]).toMatchObject({ selectedDigit: "7", bidAmount: 30, statusText: "Best of Luck" });
+      expect((await send("ledger/orders", ask("game", today))).body.info.list).toHaveLength(3);
+    });
+
+    it("seeds a varied day and a day of 10,000 bids, cut at the record limit", async () => {
+      const { send } = standIn();
+      const yesterday = (await send("ledger/orders", ask("game", day(1)))).body.info.list;
+      expect(yesterday).toHaveLength(25);
+      expect(new Set(yesterday.map((b) => b.resultStatus))).toEqual(
+        new Set(["win", "loss", "pending", "cancelled", "void", undefined]),
+      );
+      expect(new Set(yesterday.map((b) => typeof b.bidAmount))).toEqual(new Set(["number", "string"]));
+      expect(new Set(yesterday.map((b) => String(b.sessionType).toUpperCase()))).toEqual(
+        new Set(["OPEN", "CLOSE"]),
+      );
+      for (const place of ["game", "starline"]) {
+        expect((await send("ledger/orders", ask(place, day(2)))).body.info.list).toHaveLength(10000);
+      }
+      expect((await send("ledger/orders", ask("game", day(2), 40))).body.info.list).toHaveLength(40);
+      expect((await send("ledger/orders", ask("jackpot", "2001-01-01"))).body.info.list).toEqual([]);
+    });
+
+    it.each([
+      ["an unknown place", ask("main", today)],
+      ["a day written otherwise", ask("game", "31-12-2026")],
+    ])("refuses %s", async (_, json) => {
+      const { send } = standIn();
+      expect((await send("ledger/orders", json)).status).toBe(400);
+    });
   });
 });

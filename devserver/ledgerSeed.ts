@@ -1,4 +1,5 @@
 /** The demo account's ledgers as the operator's server writes them, newest first. */
+import { createBidSeed, type BidDays } from "./bidSeed";
 
 export type WireRecord = Record<string, string | number | null>;
 
@@ -11,6 +12,8 @@ export interface LedgerSeed {
   payoutProfiles: WireRecord[];
   /** "ledger/wallet", before the movements of orders placed since the start */
   wallet: WireRecord[];
+  /** "ledger/orders", before the orders placed since the start */
+  bids: BidDays;
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -134,5 +137,11 @@ function wallet(): WireRecord[] {
 }
 
 export function createLedgerSeed(): LedgerSeed {
-  return { payouts: payouts(), credits: credits(), payoutProfiles: payoutProfiles(), wallet: wallet() };
+  return {
+    payouts: payouts(),
+    credits: credits(),
+    payoutProfiles: payoutProfiles(),
+    wallet: wallet(),
+    bids: createBidSeed(),
+  };
 }

@@ -7,7 +7,9 @@ import {
   type StandInEnv,
   type StandInState,
 } from "../common";
+import { bidDateText, bidDayKey, bidDayMapKey, bidTimeText, type BidPlace } from "../bidSeed";
 import type { WireRecord } from "../ledgerSeed";
+import type { MarketFamily } from "../seed";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -138,9 +140,68 @@ async function answerPage(c: Context<StandInEnv>, state: StandInState, ledger: L
   });
 }
 
-/** The paged ledgers: withdrawals, deposits, bank-detail versions and wallet movements. */
+const placeFamilies: ReadonlyMap<string, MarketFamily> = new Map<BidPlace, MarketFamily>([
+  ["game", "main"],
+  ["starline", "starline"],
+  ["jackpot", "jackpot"],
+]);
+
+/** The bids of the orders placed since the start on `day` (the stand-in's local day), newest first. */
+function orderBids(state: StandInState, registerId: string, family: MarketFamily, day: string): WireRecord[] {
+  const bids: WireRecord[] = [];
+  for (const order of state.orders) {
+    const at = new Date(order.placedAt);
+    if (order.registerId !== registerId || order.family !== family || bidDayKey(at) !== day) continue;
+    order.bid.forEach((item, i) => {
+      const digit = String(item.digit ?? "");
+      bids.push({
+        bidId: `${order.orderId}-${i + 1}`,
+        title: order.gameName,
+        gameName: order.gameName,
+        gameType: order.gameType,
+        selectedDigit: digit !== "" ? digit : String(item.pana ?? ""),
+        bidAmount: typeof item.bidAmount === "number" ? item.bidAmount : 0,
+        sessionType: String(item.sessionType ?? ""),
+        bidDate: bidDateText(at),
+        bidTime: bidTimeText(at.getHours(), at.getMinutes()),
+        statusText: "Best of Luck",
+      });
+    });
+  }
+  return bids.reverse();
+}
+
+/** One day's bids of one market family, all on one page of at most `recordLimit`. */
+async function answerBids(c: Context<StandInEnv>, state: StandInState) {
+  const account = c.get("account");
+  const body = await jsonObjectBody(c);
+  if (!body) return failure(c, 400, "Invalid request.");
+  if (String(body.registerId ?? "") !== account.registerId) return failure(c, 401, "Unauthorized");
+  const { pageIndex, recordLimit, placeType, fromDate } = body;
+  if (!isPositiveWhole(pageIndex) || !isPositiveWhole(recordLimit)) {
+    return failure(c, 400, "pageIndex and recordLimit must be whole numbers from 1.");
+  }
+  const family = typeof placeType === "string" ? placeFamilies.get(placeType) : undefined;
+  if (!family) return failure(c, 400, "placeType must be game, starline or jackpot.");
+  if (typeof fromDate !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(fromDate)) {
+    return failure(c, 400, "fromDate must be written yyyy-MM-dd.");
+  }
+  const seeded =
+    state.ledgers.get(account.registerId)?.bids.get(bidDayMapKey(placeType as BidPlace, fromDate)) ?? [];
+  const all = [...orderBids(state, account.registerId, family, fromDate), ...seeded];
+  const start = (pageIndex - 1) * recordLimit;
+  const list = all.slice(start, start + recordLimit);
+  return c.json({
+    status: true,
+    msg: list.length ? "Records found." : "No records found.",
+    info: { list, totalPages: Math.max(1, Math.ceil(all.length / recordLimit)) },
+  });
+}
+
+/** The paged ledgers: withdrawals, deposits, bank-detail versions, wallet movements, and the day's bids. */
 export const registerLedgerRoutes: RouteGroup = (api, state) => {
   for (const [path, ledger] of LEDGER_ROUTES) {
     api.post(`/ledger/${path}`, requireToken(state), (c) => answerPage(c, state, ledger));
   }
+  api.post("/ledger/orders", requireToken(state), (c) => answerBids(c, state));
 };
