@@ -1,6 +1,6 @@
 import { useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useT } from "../ui/i18n";
+import { lookupTranslation, useT } from "../ui/i18n";
 import { useScreenSize, useUiMetrics } from "../ui/metrics";
 import { showBottomSheet } from "../ui/overlays";
 import { deviceTextScale } from "../ui/textWidth";
@@ -132,8 +132,6 @@ export function BidHistoryFilterSheet({ filter, outcomes, onDone }: BidHistoryFi
 
   return (
     <div
-      role="dialog"
-      aria-label={t("Filter Type")}
       style={{
         height: "95dvh",
         maxHeight: "calc(100dvh - env(safe-area-inset-top, 0px))",
@@ -215,6 +213,7 @@ export function showBidHistoryFilter(
   return showBottomSheet<BidHistoryFilter>(
     (close) => <BidHistoryFilterSheet filter={filter} outcomes={outcomes} onDone={(f) => close(f)} />,
     {
+      ariaLabel: lookupTranslation("Filter Type"),
       paperSx: { background: "transparent", boxShadow: "none", maxHeight: "100%", overflow: "visible" },
     },
   );
