@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { lookupTranslation, useT } from "../ui/i18n";
 import { useScreenSize, useUiMetrics } from "../ui/metrics";
@@ -12,6 +12,7 @@ import {
   filterFromSelections,
   filterSections,
   hasChanges,
+  outcomeValues,
   selectionsOf,
   type BidHistoryFilter,
   type FilterSelections,
@@ -95,7 +96,8 @@ export function BidHistoryFilterSheet({ filter, outcomes, onDone }: BidHistoryFi
   const { width } = useScreenSize();
   const [selections, setSelections] = useState<FilterSelections>(() => selectionsOf(filter));
   const changed = hasChanges(filter, selections);
-  const sections = filterSections(outcomes, selections);
+  const dayValues = useMemo(() => outcomeValues(outcomes), [outcomes]);
+  const sections = useMemo(() => filterSections(dayValues, selections), [dayValues, selections]);
   const padding = m.scaled(16);
   const available = Math.min(width, 900) - 2 * padding;
   const textScale = deviceTextScale();

@@ -72,9 +72,17 @@ export const bidHistoryConfigs = {
   },
 } as const satisfies Record<string, BidHistoryConfig>;
 
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** "Thu, Dec 31": the day in the app language's medium form. */
 export function historyDayText(day: Date, language: string): string {
-  return new Intl.DateTimeFormat(language, { weekday: "short", month: "short", day: "numeric" }).format(day);
+  let format = dayFormats.get(language);
+  if (!format) {
+    // Building a format costs far more than using one: one per language.
+    format = new Intl.DateTimeFormat(language, { weekday: "short", month: "short", day: "numeric" });
+    dayFormats.set(language, format);
+  }
+  return format.format(day);
 }
 
 function HistoryDateBar({ day, onPick, onClear }: { day: Date; onPick: () => void; onClear?: () => void }) {
@@ -295,7 +303,7 @@ export function BidHistoryScreen({ config }: { config: BidHistoryConfig }) {
     list = (
       <ul aria-label={t(config.title)} style={{ listStyle: "none", margin: 0, padding: 0 }}>
         {visible.map((entry, i) => (
-          <li key={(shownPage - 1) * bidsPerPage + i} style={{ display: "flow-root", paddingBottom: 8 }}>
+          <li key={i} style={{ display: "flow-root", paddingBottom: 8 }}>
             <BidHistoryCard entry={entry} timeText={config.timeText} />
           </li>
         ))}

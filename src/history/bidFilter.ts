@@ -83,6 +83,29 @@ function ofTable(table: readonly FilterOption[], present: ReadonlySet<string>): 
   return table.filter(([key]) => present.has(key));
 }
 
+/** The distinct values of the day's outcomes, gathered once per day for the sheet's redraws. */
+export interface OutcomeValues {
+  sessionTypes: ReadonlySet<string>;
+  statuses: ReadonlySet<string>;
+  gameNames: ReadonlySet<string>;
+}
+
+export function outcomeValues(outcomes: readonly BidOutcome[]): OutcomeValues {
+  const sessionTypes = new Set<string>();
+  const statuses = new Set<string>();
+  const gameNames = new Set<string>();
+  for (const outcome of outcomes) {
+    sessionTypes.add(outcome.sessionType);
+    statuses.add(outcome.resultStatus);
+    gameNames.add(outcome.gameName);
+  }
+  return { sessionTypes, statuses, gameNames };
+}
+
+function isOutcomeList(day: readonly BidOutcome[] | OutcomeValues): day is readonly BidOutcome[] {
+  return Array.isArray(day);
+}
+
 /**
  * The options of each section for the day's outcomes and what is ticked:
  * session types of the day (OPEN, CLOSE only), the five statuses always and
@@ -90,17 +113,13 @@ function ofTable(table: readonly FilterOption[], present: ReadonlySet<string>): 
  * order. A section with no option is left out.
  */
 export function filterSections(
-  outcomes: readonly BidOutcome[],
+  day: readonly BidOutcome[] | OutcomeValues,
   ticked: FilterSelections,
 ): FilterSectionOptions[] {
-  const sessions = new Set(ticked.sessionTypes);
-  const statuses = new Set([...alwaysOfferedStatuses, ...ticked.statuses]);
-  const games = new Set(ticked.gameNames);
-  for (const outcome of outcomes) {
-    sessions.add(outcome.sessionType);
-    statuses.add(outcome.resultStatus);
-    games.add(outcome.gameName);
-  }
+  const values = isOutcomeList(day) ? outcomeValues(day) : day;
+  const sessions = new Set([...values.sessionTypes, ...ticked.sessionTypes]);
+  const statuses = new Set([...alwaysOfferedStatuses, ...values.statuses, ...ticked.statuses]);
+  const games = new Set([...values.gameNames, ...ticked.gameNames]);
   games.delete("");
   // The default sort compares UTF-16 code units: "A" < "a" < "b", whatever the locale.
   const gameOptions = [...games].sort().map((name): FilterOption => [name, name]);

@@ -1,0 +1,90 @@
+/**
+ * Bid history benchmark, on a day of 10,000 bids in headless Chromium with 4x
+ * CPU throttling: the time from the answer to the first painted list, and from
+ * the tap to the painted result of "Set Filters" (main and starline screens)
+ * and NEXT (main screen). Prints the medians and maxima; a measurement, never a test.
+ */
+import { build } from "vite";
+import react from "@vitejs/plugin-react";
+import { chromium } from "playwright-core";
+import { resolve } from "node:path";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { firstChunkCode, throttledPage } from "./pageBench";
+import type { HistoryTimes } from "./historiesPage";
+
+const runs = Number(process.env.BENCH_RUNS || 7);
+const bids = 10_000;
+const tapTargetMs = 50;
+
+async function pageScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: "silent",
+    plugins: [react()],
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: resolve("bench/historiesPage.tsx"), name: "histories", formats: ["iife"] },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  });
+  return firstChunkCode(output);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+const figure = (label: string, xs: number[], target?: number) => {
+  const m = median(xs);
+  const verdict = target === undefined ? "" : m < target ? ` (within ${target} ms)` : ` (OVER ${target} ms)`;
+  return `${label}: median ${m.toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms${verdict}`;
+};
+
+async function main() {
+  const script = await pageScript();
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  try {
+    const page = await throttledPage(
+      browser,
+      "<!doctype html><title>histories</title><body style='margin:0'></body>",
+    );
+    await page.addScriptTag({ content: script });
+    for (const family of ["game", "starline"] as const) {
+      const all: HistoryTimes[] = [];
+      for (let i = 0; i < runs; i++) {
+        all.push((await page.evaluate(`histories.timeHistory("${family}", ${bids})`)) as HistoryTimes);
+      }
+      console.log(`${family} bid history, ${bids} bids (4x CPU throttling):`);
+      console.log(
+        `  ${figure(
+          "answer to the first painted list",
+          all.map((t) => t.answerToListMs),
+        )}`,
+      );
+      console.log(
+        `  ${figure(
+          "Set Filters, tap to paint",
+          all.map((t) => t.setFiltersMs),
+          tapTargetMs,
+        )}`,
+      );
+      if (family === "game") {
+        console.log(
+          `  ${figure(
+            "NEXT, tap to paint",
+            all.map((t) => t.nextMs ?? 0),
+            tapTargetMs,
+          )}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();
