@@ -4,39 +4,14 @@
  * the tap to the painted result of "Set Filters" (main and starline screens)
  * and NEXT (main screen). Prints the medians and maxima; a measurement, never a test.
  */
-import { build } from "vite";
-import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
-import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
-import { firstChunkCode, throttledPage } from "./pageBench";
+import { median, reactPageScript, throttledPage } from "./pageBench";
 import type { HistoryTimes } from "./historiesPage";
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const bids = 10_000;
 const tapTargetMs = 50;
-
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: "silent",
-    plugins: [react()],
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: resolve("bench/historiesPage.tsx"), name: "histories", formats: ["iife"] },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  });
-  return firstChunkCode(output);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 const figure = (label: string, xs: number[], target?: number) => {
   const m = median(xs);
@@ -45,7 +20,7 @@ const figure = (label: string, xs: number[], target?: number) => {
 };
 
 async function main() {
-  const script = await pageScript();
+  const script = await reactPageScript("bench/historiesPage.tsx", "histories");
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
     const page = await throttledPage(

@@ -2,7 +2,9 @@
  * What the in-page benchmarks share: the one script chunk of a library build,
  * and a phone-sized page under 4x CPU throttling.
  */
+import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
+import react from "@vitejs/plugin-react";
 
 type BuildOutput = Awaited<ReturnType<typeof import("vite").build>>;
 
@@ -21,4 +23,28 @@ export async function throttledPage(browser: Browser, html: string): Promise<Pag
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.setContent(html);
   return page;
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+/** A React page script, minified, as one IIFE that exposes its exports under `name`. */
+export async function reactPageScript(entry: string, name: string): Promise<string> {
+  const { build } = await import("vite");
+  const output = await build({
+    configFile: false,
+    logLevel: "silent",
+    plugins: [react()],
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: resolve(entry), name, formats: ["iife"] },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  });
+  return firstChunkCode(output);
 }
