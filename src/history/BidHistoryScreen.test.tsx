@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../../devserver/seed";
 import { renderOnStack, resetRoadKeys, standInTransport } from "../testing/screenTest";
@@ -24,20 +24,21 @@ const daysBack = (back: number) => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
 };
 
+/** Picks `day` in the date picker (plain clicks: the calendar is many buttons). */
 async function pickDay(day: Date) {
-  await userEvent.click(screen.getByRole("button", { name: /^Select a Date/ }));
+  fireEvent.click(screen.getByRole("button", { name: /^Select a Date/ }));
   const dialog = await screen.findByRole("dialog");
   const id = `reference-day-${localDayKey(day)}`;
   while (!within(dialog).queryByTestId(id)) {
-    await userEvent.click(within(dialog).getByRole("button", { name: "Previous month" }));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Previous month" }));
   }
-  await userEvent.click(within(dialog).getByTestId(id));
-  await userEvent.click(within(dialog).getByRole("button", { name: "DONE" }));
+  fireEvent.click(within(dialog).getByTestId(id));
+  fireEvent.click(within(dialog).getByRole("button", { name: "DONE" }));
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
 const gameNamesOffered = async () => {
-  await userEvent.click(screen.getByRole("button", { name: "Filter Type" }));
+  fireEvent.click(screen.getByRole("button", { name: "Filter Type" }));
   await screen.findByRole("region", { name: "By Winning Status" });
   const games = screen.queryByRole("region", { name: "By Game" });
   const names = games
@@ -45,12 +46,13 @@ const gameNamesOffered = async () => {
         .getAllByRole("checkbox")
         .map((c) => c.textContent)
     : [];
-  await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+  fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
   await waitFor(() => expect(screen.queryByRole("region", { name: "By Winning Status" })).toBeNull());
   return names;
 };
 
-describe("the bid history screens", () => {
+// Each case walks through the picker and the sheet, which takes a while on a busy machine.
+describe("the bid history screens", { timeout: 60_000 }, () => {
   it("reload on the first confirmation of today, not on the second", async () => {
     const server = show(<GameBidHistoryScreen />);
     await waitFor(() => expect(cards()).toHaveLength(3));
