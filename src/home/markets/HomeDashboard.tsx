@@ -18,7 +18,7 @@ import { ErrorRetryView, LoadingIndicator, ScrollableCenter } from "../../ui/vie
 import { fetchHomeContactInfo, fetchMainMarkets, type HomeContactInfo } from "./api";
 import { JackpotMarketList, StarlineMarketList } from "./familyLists";
 import type { MainMarket, MainMarketList } from "./mainMarkets";
-import { deviceTextScale } from "../../ui/textWidth";
+import { deviceTextScale } from "./textWidth";
 import { MainMarketTile } from "./MainMarketTile";
 import { MarketFamilyTabs, type MarketFamilyTab } from "./MarketFamilyTabs";
 import { QuickActionsBar } from "./QuickActionsBar";

@@ -1,7 +1,7 @@
 import { fontInter, useUiMetrics } from "../../ui/metrics";
 import { amber, themeTextColour } from "../../ui/palette";
 import { fitMarketName } from "./mainMarkets";
-import { measureTextWidth } from "../../ui/textWidth";
+import { measureTextWidth } from "./textWidth";
 
 export interface MainMarketCardProps {
   name: string;
