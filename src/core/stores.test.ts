@@ -301,8 +301,10 @@ describe("removal lists", () => {
     const { store, all } = populated();
     const order: string[] = [];
     for (const key of Object.keys(all)) store.listenKey(key, () => order.push(key));
+    await store.write("placedBids", { "7|starline|204": [{ digit: "123", amount: "50", type: "Open" }] });
     await removeNewNumberKeys(store);
     expect(order).toEqual([...newNumberRemovalKeys]);
+    expect(store.read("placedBids")).toBeUndefined();
     expect(newNumberRemovalKeys).toHaveLength(13);
     for (const key of newNumberRemovalKeys) expect(store.read(key)).toBeUndefined();
     for (const key of [
@@ -329,7 +331,9 @@ describe("removal lists", () => {
 
   it("logout: removes only the token and stores isLoggedIn false", async () => {
     const { store } = populated();
+    await store.write("placedBids", { "7|starline|204": [{ digit: "123", amount: "50", type: "Open" }] });
     await applyLogoutKeys(store);
+    expect(store.read("placedBids")).toBeUndefined();
     expect(store.read("accessToken")).toBeUndefined();
     expect(store.read("isLoggedIn")).toBe(false);
     expect(store.read("registerId")).toBe(7);

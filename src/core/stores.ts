@@ -49,9 +49,15 @@ export async function removeKeysInOrder(
   if (failure) throw failure.error;
 }
 
-/** Forgets the stored session when a new mobile number is entered (thirteen keys). */
+/**
+ * Pending single-panna rows belong to the user who typed them: they go with
+ * the session, beside the keys the sign-in and logout lists name.
+ */
+const userRowKeys = [StorageKeys.placedBids] as const;
+
+/** Forgets the stored session when a new mobile number is entered (thirteen keys, then the pending rows). */
 export function removeNewNumberKeys(store: KeyValueStore = keyValueStore): Promise<void> {
-  return removeKeysInOrder(newNumberRemovalKeys, store);
+  return removeKeysInOrder([...newNumberRemovalKeys, ...userRowKeys], store);
 }
 
 /** Forgets the stored session after a session failure at sign-in (the profile picture stays). */
@@ -63,7 +69,7 @@ export function removeFailedSignInKeys(store: KeyValueStore = keyValueStore): Pr
 export async function applyLogoutKeys(store: KeyValueStore = keyValueStore): Promise<void> {
   let failure: { error: unknown } | undefined;
   try {
-    await removeKeysInOrder(logoutRemovalKeys, store);
+    await removeKeysInOrder([...logoutRemovalKeys, ...userRowKeys], store);
   } catch (error) {
     failure = { error };
   }

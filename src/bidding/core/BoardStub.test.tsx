@@ -40,9 +40,9 @@ const stubs = [
     gameName: "SP Motor",
     market: "starline",
   }),
-  entry("StarlineJackpotTriplePanaBoard", rapid.StarlineJackpotTriplePanaBoard, {
+  entry("StarlineJackpotDpMotorBoard", rapid.StarlineJackpotDpMotorBoard, {
     ...rapidInputs,
-    menuFlag: true,
+    gameName: "DP Motor",
     market: "jackpot",
   }),
   entry("PanaBulkBoard", rapid.PanaBulkBoard, {

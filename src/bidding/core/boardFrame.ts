@@ -148,6 +148,10 @@ export interface SubmitPlan {
   busyThroughDialog?: boolean;
   /** What the board's own message line also says about the outcome. */
   inline?: OutcomeInline;
+  /** False: the board keeps its balance to itself and `walletBalance`; the session store is left as it is. */
+  setsSession?: boolean;
+  /** What an accepted order changes beyond the screen (stored rows), done even once the board has closed. */
+  persistAccepted?: () => Promise<void>;
 }
 
 /** The outcome on the board's message line as well as in the dialog. */
@@ -319,6 +323,12 @@ export class BoardFrame {
     }
   }
 
+  /** A refusal in the failure dialog, as one step: a second one while it shows does nothing. */
+  async refuse(text: string): Promise<void> {
+    if (this.submitting || this.confirming || !this.isShown()) return;
+    await this.reportRefusal(text);
+  }
+
   private async reportRefusal(text: string): Promise<void> {
     this.setFlag("submitting", true);
     try {
@@ -344,15 +354,20 @@ export class BoardFrame {
       }
     };
     if (plan.clearFirst) apply();
-    await this.storeBalance(balance, plan.balanceForm);
+    await this.storeBalance(balance, plan.balanceForm, plan.setsSession ?? true);
     if (!plan.clearFirst) apply();
+    try {
+      await plan.persistAccepted?.();
+    } catch {
+      // As for the balance: the order stands.
+    }
   }
 
   /** The session store's value first, then `walletBalance`; a failed write is ignored, the order stands. */
-  private async storeBalance(balance: number, form: "text" | "number"): Promise<void> {
+  private async storeBalance(balance: number, form: "text" | "number", setsSession: boolean): Promise<void> {
     const text = String(balance === 0 ? 0 : balance);
     try {
-      this.options.session.setWalletBalance(text);
+      if (setsSession) this.options.session.setWalletBalance(text);
     } catch {
       // As below.
     }

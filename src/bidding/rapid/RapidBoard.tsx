@@ -31,18 +31,19 @@ const KeyField = observer(function KeyField({
   const locked = state.config.lockWhileBusy && state.busy;
   const suggestions = focused && state.suggesting && !locked ? input.suggest(state.keyText) : [];
   const listId = `${input.label.replace(/\W/g, "-").toLowerCase()}-suggestions`;
+  const label = input.translateLabel ? t(input.label) : input.label;
   return (
     <div style={{ position: "relative" }}>
       <input
         ref={keyRef}
         className="bid-field"
-        aria-label={t(input.label)}
+        aria-label={label}
         aria-autocomplete="list"
         aria-controls={suggestions.length > 0 ? listId : undefined}
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="off"
-        maxLength={input.maxLength}
+        maxLength={input.digitsOnly ? input.maxLength : undefined}
         value={state.keyText}
         disabled={locked}
         onFocus={() => setFocused(true)}
@@ -58,7 +59,7 @@ const KeyField = observer(function KeyField({
         sizes={input.sizes}
         onSelect={(text) => {
           state.pick(text);
-          if (input.maxLength === 1) keyRef.current?.blur();
+          if (input.blurOnPick) keyRef.current?.blur();
         }}
       />
     </div>
@@ -151,7 +152,7 @@ const InputCard = observer(function InputCard({
       <BidFormCard
         showLabels
         sideSpace={12}
-        leftLabel={t(input.label)}
+        leftLabel={input.translateLabel ? t(input.label) : input.label}
         rightLabel={t("Enter Points")}
         leftInput={<KeyField state={state} keyRef={keyRef} />}
         rightInput={<PointsField state={state} />}
@@ -209,7 +210,7 @@ const Footer = observer(function Footer({ state }: BoardProps) {
     <BidSubmitBar
       count={rows.length}
       total={state.total}
-      enabled={!state.frame.busy}
+      enabled={!state.frame.busy && (!state.config.footerNeedsPoints || state.total >= 1)}
       busy={state.busy}
       onSubmit={() => state.confirmBids()}
     />
@@ -222,7 +223,7 @@ const Table = observer(function Table({ state }: BoardProps) {
   return (
     <section style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div role="table" aria-label={config.columns.join(", ")} style={{ flex: 1 }}>
-        <BidTableHeader titles={config.columns} weights={config.weights} />
+        <BidTableHeader titles={config.columns} weights={config.headerWeights ?? config.weights} />
         <div role="rowgroup" style={{ minHeight: m.scaled(120) }}>
           <Rows state={state} />
         </div>

@@ -1,6 +1,18 @@
 import { RapidBoard } from "./RapidBoard";
-import { jodiConfig, oddEvenConfig, singleDigitConfig } from "./boardConfigs";
-import type { RapidNamedBoardInputs, RapidSingleDigitBoardInputs } from "./inputs";
+import {
+  doublePanaConfig,
+  jodiConfig,
+  oddEvenConfig,
+  singleDigitConfig,
+  singlePanaConfig,
+  triplePanaConfig,
+} from "./boardConfigs";
+import type {
+  RapidNamedBoardInputs,
+  RapidPanaBoardInputs,
+  RapidSingleDigitBoardInputs,
+  RapidTriplePanaBoardInputs,
+} from "./inputs";
 
 export function StarlineJackpotSingleDigitBoard(props: RapidSingleDigitBoardInputs) {
   return <RapidBoard {...props} config={singleDigitConfig} />;
@@ -12,4 +24,16 @@ export function JackpotJodiBoard(props: RapidNamedBoardInputs) {
 
 export function StarlineJackpotOddEvenBoard(props: RapidNamedBoardInputs) {
   return <RapidBoard {...props} config={oddEvenConfig} />;
+}
+
+export function StarlineJackpotSinglePanaBoard(props: RapidPanaBoardInputs) {
+  return <RapidBoard {...props} config={singlePanaConfig} />;
+}
+
+export function StarlineJackpotDoublePanaBoard(props: RapidPanaBoardInputs) {
+  return <RapidBoard {...props} config={doublePanaConfig} />;
+}
+
+export function StarlineJackpotTriplePanaBoard(props: RapidTriplePanaBoardInputs) {
+  return <RapidBoard {...props} config={triplePanaConfig} />;
 }

@@ -9,16 +9,21 @@ import { formatBoardTimestamp } from "../core/displayDate";
 import { parseIntegerText, parseWholeNumber } from "../core/numbers";
 import { StarlineJackpotBidService } from "../core/starlineJackpotBidService";
 import type { SuggestionSizes } from "../core/SuggestionDropdown";
-import type { RapidNamedBoardInputs } from "./inputs";
+import type { RapidBoardBase, RapidMarket } from "./inputs";
+import { loadPlacedRows, placedBidsScope, savePlacedRows } from "./placedBids";
 
 /** One pending bid as a board keeps it: the number (or the kind) and its points as text. */
 export interface RapidEntry {
   key: string;
   points: string;
+  /** The session of the row, on boards whose rows carry one. */
+  type?: string;
 }
 
 /** What the menus hand a rapid board; `slotOpen` only reaches the single digit board. */
-export interface RapidBoardProps extends RapidNamedBoardInputs {
+export interface RapidBoardProps extends RapidBoardBase {
+  /** The game's name; the triple panna board is not given one. */
+  gameName?: string;
   slotOpen?: boolean;
 }
 
@@ -30,6 +35,8 @@ export interface AddInput {
   wallet: number;
   props: RapidBoardProps;
   store: KeyValueStore;
+  /** The minimum the board read as it opened, on boards that read it then. */
+  minimum: number;
 }
 
 export type AddOutcome = { error: string } | { entries: RapidEntry[]; message: string };
@@ -52,6 +59,12 @@ export type RapidKeyInput =
       sizes: SuggestionSizes;
       /** The number field takes the focus again after ADD (for the next one). */
       refocus: boolean;
+      /** Digits only, at most `maxLength` of them; else the fields take any text. */
+      digitsOnly: boolean;
+      /** False: the label is shown as it is written. */
+      translateLabel: boolean;
+      /** Picking a suggestion also closes the keyboard. */
+      blurOnPick: boolean;
     }
   | { kind: "choice"; options: readonly string[] };
 
@@ -63,6 +76,16 @@ export interface RapidBoardConfig {
   watchWallet: boolean;
   /** While busy the inputs are disabled and leaving is refused. */
   lockWhileBusy: boolean;
+  /** The wallet is read from the session store again at every ADD. */
+  syncWalletAtAdd?: boolean;
+  /** The minimum read once as the board opens. */
+  readMinimum?: (stored: JsonValue | undefined) => number;
+  /** The rows are kept in the store per user, family and market. */
+  keepRows?: boolean;
+  /** SUBMIT needs a total of at least 1, not only a row. */
+  footerNeedsPoints?: boolean;
+  /** The family that takes the order whatever menu opened the board. */
+  fixedMarket?: RapidMarket;
   /** While busy the remove buttons stay shown and do nothing. */
   removeShownWhileBusy: boolean;
   /** The closed-slot line and its refusals (single digit). */
@@ -72,6 +95,8 @@ export interface RapidBoardConfig {
   removedText: (entry: RapidEntry) => string;
   hideOnRemove: boolean;
   columns: readonly string[];
+  /** The header's flexes, when they differ from the rows'. */
+  headerWeights?: readonly number[];
   weights: readonly number[];
   highlighted?: number;
   emptyText: string;
@@ -81,6 +106,10 @@ export interface RapidBoardConfig {
   /** The order's map and the total the board shows and checks. */
   bidMap: (entries: readonly RapidEntry[]) => { map: Map<string, string>; total: number };
   confirm: {
+    /** Refused when there are no rows, or (by total) when they add up to nothing. */
+    emptyBy?: "rows" | "total";
+    /** The missing session values are reported before the dialog opens. */
+    authFirst?: boolean;
     noRows: string;
     insufficient: string;
     title: (props: RapidBoardProps) => string;
@@ -97,6 +126,10 @@ export interface RapidBoardConfig {
     /** The board's rows and fields are cleared before the balance is stored. */
     clearFirst: boolean;
     inline: OutcomeInline;
+    /** The board's own balance rule instead of the answer's fields. */
+    newBalance?: (result: { data: unknown; sentTotal: number }, wallet: number) => number;
+    /** False: the session store's balance is left as it is. */
+    setsSession?: boolean;
   };
 }
 
@@ -147,6 +180,8 @@ export function storedMinimum(value: JsonValue | undefined): number {
 
 export { tr };
 
+export const authText = "Authentication error. Please log in again.";
+
 /** A board's inputs, rows and wallet, and its ADD, remove, confirm and submit. */
 export class RapidBoardState {
   keyText = "";
@@ -157,6 +192,8 @@ export class RapidBoardState {
   /** Off once a suggestion was picked, until the number is edited again. */
   suggesting = true;
   readonly service: StarlineJackpotBidService;
+  private readonly minimum: number;
+  private readonly scope: string;
 
   constructor(
     readonly config: RapidBoardConfig,
@@ -166,6 +203,19 @@ export class RapidBoardState {
   ) {
     this.service = new StarlineJackpotBidService(frame.store);
     this.wallet = frame.walletNow();
+    this.minimum = config.readMinimum?.(frame.store.read(StorageKeys.minBid)) ?? 10;
+    this.scope = placedBidsScope(
+      valueAsString(frame.store.read(StorageKeys.registerId)).trim(),
+      props.market,
+      props.marketId,
+    );
+    if (config.keepRows) {
+      this.entries = loadPlacedRows(frame.store, this.scope).map((r) => ({
+        key: r.digit,
+        points: r.amount,
+        type: r.type,
+      }));
+    }
     makeObservable(this, {
       keyText: observable,
       points: observable,
@@ -204,20 +254,33 @@ export class RapidBoardState {
     this.frame.message.hide();
   }
 
+  private get digitsOnly(): boolean {
+    const input = this.config.keyInput;
+    return input.kind === "choice" || input.digitsOnly;
+  }
+
   editKey(text: string): void {
     const input = this.config.keyInput;
     const max = input.kind === "typed" ? input.maxLength : 1;
-    this.keyText = text.replace(/\D/g, "").slice(0, max);
+    this.keyText = this.digitsOnly ? text.replace(/\D/g, "").slice(0, max) : text;
     this.suggesting = true;
   }
 
   editPoints(text: string): void {
-    this.points = text.replace(/\D/g, "");
+    this.points = this.digitsOnly ? text.replace(/\D/g, "") : text;
+  }
+
+  /** Writes the rows as they are now, on boards that keep them; a failed write loses only the copy. */
+  private saveRows(entries: readonly RapidEntry[]): Promise<void> {
+    if (!this.config.keepRows) return Promise.resolve();
+    const rows = entries.map((e) => ({ digit: e.key, amount: e.points, type: e.type ?? "" }));
+    return savePlacedRows(this.frame.store, this.scope, rows).catch(() => {});
   }
 
   pick(text: string): void {
     this.editKey(text);
     this.suggesting = false;
+    this.hideMessage();
   }
 
   choose(index: number): void {
@@ -233,6 +296,7 @@ export class RapidBoardState {
   addBid(): void {
     this.hideMessage();
     if (this.busy) return;
+    if (this.config.syncWalletAtAdd) this.wallet = this.frame.walletNow();
     const outcome = this.config.add({
       entries: this.entries,
       key: this.keyValue(),
@@ -240,12 +304,14 @@ export class RapidBoardState {
       wallet: this.wallet,
       props: this.props,
       store: this.frame.store,
+      minimum: this.minimum,
     });
     if ("error" in outcome) {
       this.frame.message.show(outcome.error, true);
       return;
     }
     this.entries = outcome.entries;
+    void this.saveRows(this.entries);
     this.keyText = "";
     this.points = "";
     this.suggesting = false;
@@ -259,6 +325,7 @@ export class RapidBoardState {
     const entry = this.entries[index];
     if (!entry) return;
     this.entries = this.entries.filter((_, i) => i !== index);
+    void this.saveRows(this.entries);
     this.frame.message.show(this.config.removedText(entry));
   }
 
@@ -290,16 +357,26 @@ export class RapidBoardState {
     const rows = this.rows;
     const { total } = this.config.bidMap(entries);
     const { confirm } = this.config;
+    const refusal = () => {
+      if (confirm.emptyBy === "total" ? total === 0 : entries.length === 0) return confirm.noRows;
+      if (this.slotClosed) return tr("Bidding is closed for this slot.");
+      if (this.wallet < total) return confirm.insufficient;
+      return undefined;
+    };
+    if (confirm.authFirst && refusal() === undefined && this.lacksSession()) {
+      void this.frame.refuse(authText);
+      return;
+    }
     this.frame.confirm(
-      () => {
-        if (entries.length === 0) return confirm.noRows;
-        if (this.slotClosed) return tr("Bidding is closed for this slot.");
-        if (this.wallet < total) return confirm.insufficient;
-        return undefined;
-      },
+      refusal,
       () => this.confirmValues(rows, total),
       () => void this.submitBids(entries),
     );
+  }
+
+  private lacksSession(): boolean {
+    const text = (key: string) => valueAsString(this.frame.store.read(key)).trim();
+    return text(StorageKeys.accessToken) === "" || text(StorageKeys.registerId) === "";
   }
 
   accept(balance: number): void {
@@ -312,7 +389,8 @@ export class RapidBoardState {
 
   submitBids(entries: readonly RapidEntry[]): Promise<boolean> {
     const { submit, bidMap } = this.config;
-    const { marketId, gameType, market } = this.props;
+    const { marketId, gameType } = this.props;
+    const market = this.config.fixedMarket ?? this.props.market;
     const { map } = bidMap(entries);
     return this.frame.submit({
       recheck: submit.recheck && (() => submit.recheck?.(entries, this.frame.store)),
@@ -320,7 +398,9 @@ export class RapidBoardState {
       wallet: this.wallet,
       send: (sender) =>
         this.service.submitBids({ ...sender, bidMap: map, gameId: marketId, gameType, market }),
-      newBalance: rapidNewBalance,
+      newBalance: submit.newBalance ?? rapidNewBalance,
+      setsSession: submit.setsSession,
+      persistAccepted: this.config.keepRows ? () => this.saveRows([]) : undefined,
       balanceForm: "text",
       clearFirst: submit.clearFirst,
       applyAccepted: (balance) => this.accept(balance),

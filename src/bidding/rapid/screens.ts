@@ -25,13 +25,13 @@ export const StarlineJackpotOddEvenBoard = lazyScreen(() =>
   boards().then((m) => m.StarlineJackpotOddEvenBoard),
 );
 export const StarlineJackpotSinglePanaBoard = lazyScreen(() =>
-  stubs().then((m) => m.StarlineJackpotSinglePanaBoard),
+  boards().then((m) => m.StarlineJackpotSinglePanaBoard),
 );
 export const StarlineJackpotDoublePanaBoard = lazyScreen(() =>
-  stubs().then((m) => m.StarlineJackpotDoublePanaBoard),
+  boards().then((m) => m.StarlineJackpotDoublePanaBoard),
 );
 export const StarlineJackpotTriplePanaBoard = lazyScreen(() =>
-  stubs().then((m) => m.StarlineJackpotTriplePanaBoard),
+  boards().then((m) => m.StarlineJackpotTriplePanaBoard),
 );
 export const StarlineJackpotSpDpTpBoard = lazyScreen(() => stubs().then((m) => m.StarlineJackpotSpDpTpBoard));
 export const StarlineJackpotSpMotorBoard = lazyScreen(() =>
