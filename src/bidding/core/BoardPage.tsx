@@ -16,7 +16,7 @@ export interface BoardFrameSettings {
   /** The board's own clearing time for its message, or none. */
   messageMs: number | undefined;
   deviceFallback: DeviceFallback;
-  deviceAt?: "creation" | "submission";
+  deviceAt?: "creation" | "submission" | "fixed";
 }
 
 /** Where the boards read and write: the app's stores, unless a test gives its own. */

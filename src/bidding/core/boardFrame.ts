@@ -171,8 +171,8 @@ export interface BoardFrameOptions {
   leave: () => void;
   messageMs: number | undefined;
   deviceFallback: DeviceFallback;
-  /** When the device values are read: once as the board opens, or at each submission (the default). */
-  deviceAt?: "creation" | "submission";
+  /** When the device values are read: once as the board opens, at each submission (the default), or never (the fallback pair always). */
+  deviceAt?: "creation" | "submission" | "fixed";
 }
 
 /**
@@ -190,7 +190,12 @@ export class BoardFrame {
 
   constructor(private readonly options: BoardFrameOptions) {
     this.message = new BoardMessage(options.isShown, options.messageMs);
-    this.deviceAtCreation = options.deviceAt === "creation" ? this.readDevice() : undefined;
+    this.deviceAtCreation =
+      options.deviceAt === "creation"
+        ? this.readDevice()
+        : options.deviceAt === "fixed"
+          ? { ...options.deviceFallback }
+          : undefined;
     makeObservable<BoardFrame, "setFlag">(this, {
       submitting: observable,
       confirming: observable,

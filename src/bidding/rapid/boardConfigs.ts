@@ -366,7 +366,7 @@ export const singlePanaConfig: RapidBoardConfig = {
 };
 
 export const doublePanaConfig: RapidBoardConfig = {
-  deviceAt: "submission",
+  deviceAt: "fixed",
   deviceFallback: sessionDevicePair,
   watchWallet: false,
   lockWhileBusy: true,

@@ -10,7 +10,16 @@ import { deferred } from "../../testing/deferred";
 import { mountBoard } from "../../testing/boardTest";
 import { orderStandIn } from "../../testing/orderStandIn";
 import { overlays } from "../../ui/overlays";
-import { JackpotJodiBoard, StarlineJackpotOddEvenBoard, StarlineJackpotSingleDigitBoard } from "./boards";
+import { tripleMinimum } from "./boardConfigs";
+import {
+  JackpotJodiBoard,
+  StarlineJackpotDoublePanaBoard,
+  StarlineJackpotOddEvenBoard,
+  StarlineJackpotSingleDigitBoard,
+  StarlineJackpotSinglePanaBoard,
+  StarlineJackpotTriplePanaBoard,
+} from "./boards";
+import { readPlacedRows } from "./placedBids";
 import { rapidNewBalance, storedMinimum } from "./rapidBoard";
 
 afterEach(() => act(() => overlays.clearAll()));
@@ -508,4 +517,322 @@ describe("the message and what a closed board leaves", () => {
       vi.useRealTimers();
     }
   });
+});
+
+const pana = {
+  title: "04:00 PM Single Pana",
+  marketId: 204,
+  gameType: "singlepana",
+  gameName: "Single Pana",
+  market: "starline" as const,
+  menuFlag: true,
+};
+
+describe("single panna board", () => {
+  it.each([
+    ["", "50", "Please fill in all fields."],
+    ["123", "", "Please fill in all fields."],
+    ["132", "50", "Please enter a valid Single Panna number."],
+    ["012", "50", "Please enter a valid Single Panna number."],
+    ["1234", "50", "Please enter a valid Single Panna number."],
+    ["123", "9", "Amount must be at least 10."],
+    ["123", "0", "Amount must be at least 10."],
+    ["123", "ab", "Amount must be at least 10."],
+  ])("panna %j with %j points: %s", async (p, points, text) => {
+    const { user } = await openBoard(<StarlineJackpotSinglePanaBoard {...pana} />);
+    await screen.findByLabelText("Enter Single Panna");
+    await add(user, "Enter Single Panna", p, points);
+    expect(message()).toBe(text);
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it('" 123 " with 50, then 123 with 20: one row of 70, stored for this market only', async () => {
+    const { user, store } = await openBoard(<StarlineJackpotSinglePanaBoard {...pana} />, { wallet: "500" });
+    await screen.findByLabelText("Enter Single Panna");
+    await add(user, "Enter Single Panna", " 123 ", "50");
+    expect(message()).toBe("Added bid: Panna 123, Amount 50.");
+    await add(user, "Enter Single Panna", "123", "20");
+    expect(message()).toBe("Updated amount for Panna: 123.");
+    expect(rowTexts()).toEqual(["12370SP"]);
+    await vi.waitFor(() =>
+      expect(store.read(StorageKeys.placedBids)).toEqual({
+        [`${DEMO_REGISTER_ID}|starline|204`]: [{ digit: "123", amount: "70", type: "Open" }],
+      }),
+    );
+  });
+
+  it("restores this market's rows and drops broken ones; another market's board is empty", async () => {
+    const scope = `${DEMO_REGISTER_ID}|starline|204`;
+    const kept = {
+      [scope]: [
+        { digit: "123", amount: "70", type: "Open" },
+        { digit: "", amount: "10", type: "Open" },
+        { digit: "124", amount: "20", type: "" },
+        "junk",
+      ],
+    };
+    await openBoard(<StarlineJackpotSinglePanaBoard {...pana} />, {
+      values: { ...stored, [StorageKeys.placedBids]: kept },
+    });
+    await screen.findByLabelText("Enter Single Panna");
+    expect(rowTexts()).toEqual(["12370SP"]);
+  });
+
+  it.each([
+    ["a list", [{ digit: "123", amount: "70", type: "Open" }]],
+    [
+      "another market",
+      { [`${DEMO_REGISTER_ID}|starline|203`]: [{ digit: "123", amount: "70", type: "Open" }] },
+    ],
+    [
+      "another family",
+      { [`${DEMO_REGISTER_ID}|jackpot|204`]: [{ digit: "123", amount: "70", type: "Open" }] },
+    ],
+    ["another user", { [`other|starline|204`]: [{ digit: "123", amount: "70", type: "Open" }] }],
+  ])("shows no rows kept as %s", async (_what, kept) => {
+    await openBoard(<StarlineJackpotSinglePanaBoard {...pana} />, {
+      values: { ...stored, [StorageKeys.placedBids]: kept as JsonValue },
+    });
+    await screen.findByLabelText("Enter Single Panna");
+    expect(screen.getByText("No Bids Added")).toBeInTheDocument();
+  });
+
+  it("any stored value gives rows or none, never an exception", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.string(), (value, scope) => {
+        const rows = readPlacedRows(value, scope);
+        return rows.every((r) => r.digit !== "" && r.amount !== "" && r.type !== "");
+      }),
+    );
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.anything()), (value) => {
+        readPlacedRows(value, Object.keys(value)[0] ?? "");
+        return true;
+      }),
+    );
+  });
+
+  it("the dialog comes first; then the balance and the rows go, stored ones too", async () => {
+    const { user, store, session, orders } = await openBoard(<StarlineJackpotSinglePanaBoard {...pana} />, {
+      wallet: "500",
+    });
+    await screen.findByLabelText("Enter Single Panna");
+    await add(user, "Enter Single Panna", "123", "50");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      within(dialog)
+        .getAllByRole("columnheader")
+        .map((h) => h.textContent),
+    ).toEqual(["Pana", "Point", "Game type"]);
+    await user.click(within(dialog).getByRole("button", { name: "SUBMIT" }));
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    expect(orders()[0]!.body.bid).toEqual([{ sessionType: "", digit: "", pana: "123", bidAmount: 50 }]);
+    expect(session.walletBalance).toBe("500");
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await vi.waitFor(() => expect(session.walletBalance).toBe("2400"));
+    expect(store.read(StorageKeys.placedBids)).toEqual({ [`${DEMO_REGISTER_ID}|starline|204`]: [] });
+  });
+});
+
+const doublePana = {
+  ...pana,
+  title: "Duvu Zuvador, 03:00 PM, Double Pana",
+  marketId: 303,
+  market: "jackpot" as const,
+  gameType: "doublepana",
+  gameName: "Double Pana",
+};
+
+describe("double panna board", () => {
+  it.each(["001", "12", "111", "123"])("%s is refused", async (p) => {
+    const { user } = await openBoard(<StarlineJackpotDoublePanaBoard {...doublePana} />);
+    await screen.findByLabelText("Enter 3-Digit Number");
+    await add(user, "Enter 3-Digit Number", p, "20");
+    expect(message()).toBe("Enter a valid Double Pana (3-digit) number.");
+  });
+
+  it("100 and 990 are taken; 118 then 226 leaves 226 alone; 9 points are refused", async () => {
+    const { user } = await openBoard(<StarlineJackpotDoublePanaBoard {...doublePana} />);
+    await screen.findByLabelText("Enter 3-Digit Number");
+    for (const p of ["100", "990", "118", "226"]) await add(user, "Enter 3-Digit Number", p, "20");
+    expect(message()).toBe("Added: 226 (DP)");
+    expect(rowTexts()).toEqual(["22620DP"]);
+    await add(user, "Enter 3-Digit Number", "100", "9");
+    expect(message()).toBe("Points must be at least 10.");
+  });
+
+  it("orders on the rapid endpoint with the pair from the jackpot menu; its balance is old less the amount", async () => {
+    const { user, orders, store, session, standIn } = await openBoard(
+      <StarlineJackpotDoublePanaBoard {...doublePana} />,
+    );
+    standIn.answer("orders/rapid/submit", 200, { status: true, msg: "ok", updatedWalletBalance: 9999 });
+    await screen.findByLabelText("Enter 3-Digit Number");
+    await add(user, "Enter 3-Digit Number", "118", "30");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByTestId("confirm-game-label")).toHaveTextContent("DOUBLE PANA");
+    await user.click(within(dialog).getByRole("button", { name: "SUBMIT" }));
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    expect(orders()[0]!.headers).toMatchObject({ deviceid: "qwert", devicename: "sm2233" });
+    expect(orders("orders/premium/submit")).toHaveLength(0);
+    expect(store.read(StorageKeys.walletBalance)).toBe("70");
+    expect(session.walletBalance).toBe("100");
+  });
+
+  it("a wallet short of the amount is refused at SUBMIT; a missing token is a dialog", async () => {
+    const { [StorageKeys.accessToken]: _t, ...rest } = stored;
+    const { user, orders } = await openBoard(<StarlineJackpotDoublePanaBoard {...doublePana} />, {
+      wallet: "20",
+      values: rest,
+    });
+    await screen.findByLabelText("Enter 3-Digit Number");
+    await add(user, "Enter 3-Digit Number", "118", "30");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    expect(message()).toBe("Insufficient wallet balance.");
+    await add(user, "Enter 3-Digit Number", "118", "20");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    expect(await screen.findByText("Authentication error. Please log in again.")).toBeInTheDocument();
+    expect(orders()).toHaveLength(0);
+  });
+});
+
+const triple = {
+  title: "Duvu Zuvador, 03:00 PM, Triple Pana",
+  marketId: 303,
+  gameType: "triplepana",
+  market: "jackpot" as const,
+  menuFlag: true,
+};
+
+describe("triple panna board", () => {
+  it.each([
+    ["112", "Invalid Triple Panna number."],
+    ["11", "Enter a valid 3-digit number."],
+  ])("%s: %s", async (p, text) => {
+    const { user } = await openBoard(<StarlineJackpotTriplePanaBoard {...triple} />);
+    await screen.findByLabelText("Enter Triple Pana");
+    await add(user, "Enter Triple Pana", p, "20");
+    expect(message()).toBe(text);
+  });
+
+  it.each([
+    [undefined, 10],
+    ["x", 10],
+    ["2.5", 10],
+    [0, 0],
+    [-5, -5],
+    [25, 25],
+  ])("stored minBid %j gives %d", (value, minimum) => {
+    expect(tripleMinimum(value)).toBe(minimum);
+  });
+
+  it("000, 111 and 999 are taken; 555 with 20 then 50 leaves 50; minBid 25 refuses 20", async () => {
+    const { user } = await openBoard(<StarlineJackpotTriplePanaBoard {...triple} />, {
+      wallet: "500",
+      values: { ...stored, [StorageKeys.minBid]: 25 },
+    });
+    await screen.findByLabelText("Enter Triple Pana");
+    await add(user, "Enter Triple Pana", "555", "20");
+    expect(message()).toBe("Points must be at least 25.");
+    for (const p of ["000", "111", "999"]) await add(user, "Enter Triple Pana", p, "30");
+    await add(user, "Enter Triple Pana", "555", "30");
+    await add(user, "Enter Triple Pana", "555", "50");
+    expect(message()).toBe("Updated bid for 555.");
+    expect(rowTexts()).toEqual(["00030TP", "11130TP", "99930TP", "55550TP"]);
+  });
+
+  it("reads the session's balance at each ADD and orders on the rapid endpoint from the jackpot menu", async () => {
+    const { user, session, orders, store, standIn } = await openBoard(
+      <StarlineJackpotTriplePanaBoard {...triple} />,
+      { wallet: "100" },
+    );
+    standIn.answer("orders/rapid/submit", 200, { status: true, msg: "ok", data: { wallet_balance: 20 } });
+    await screen.findByLabelText("Enter Triple Pana");
+    await add(user, "Enter Triple Pana", "111", "60");
+    act(() => session.setWalletBalance("50"));
+    await add(user, "Enter Triple Pana", "222", "20");
+    expect(message()).toBe("Insufficient wallet balance.");
+    act(() => session.setWalletBalance("100"));
+    await add(user, "Enter Triple Pana", "222", "20");
+    await confirmAndSubmit(user);
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    expect(orders()).toHaveLength(1);
+    expect(orders("orders/premium/submit")).toHaveLength(0);
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    expect(store.read(StorageKeys.walletBalance)).toBe("20");
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it("rows of 0 points (a minimum of 0) keep SUBMIT off", async () => {
+    const { user } = await openBoard(<StarlineJackpotTriplePanaBoard {...triple} />, {
+      values: { ...stored, [StorageKeys.minBid]: 0 },
+    });
+    await screen.findByLabelText("Enter Triple Pana");
+    await add(user, "Enter Triple Pana", "111", "0");
+    expect(rowTexts()).toEqual(["1110TP"]);
+    expect(screen.getByRole("button", { name: "SUBMIT" })).toBeDisabled();
+  });
+});
+
+const onStarline = { marketId: 204, market: "starline" as const };
+
+describe("the panna boards' money rules", () => {
+  const boards: [string, () => ReactElement, string, string, string][] = [
+    [
+      "single panna",
+      () => <StarlineJackpotSinglePanaBoard {...pana} />,
+      "Enter Single Panna",
+      "123",
+      "orders/rapid/submit",
+    ],
+    [
+      "double panna",
+      // The stand-in books rapid orders on starline markets only.
+      () => <StarlineJackpotDoublePanaBoard {...doublePana} {...onStarline} />,
+      "Enter 3-Digit Number",
+      "118",
+      "orders/rapid/submit",
+    ],
+    [
+      "triple panna",
+      () => <StarlineJackpotTriplePanaBoard {...triple} {...onStarline} />,
+      "Enter Triple Pana",
+      "111",
+      "orders/rapid/submit",
+    ],
+  ];
+
+  it.each(boards)("%s: a double tap on SUBMIT places one order", async (_n, open, label, key, path) => {
+    const { user, sent } = await openBoard(open(), { wallet: "500", hold: true });
+    await screen.findByLabelText(label);
+    await add(user, label, key, "20");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    const submit = within(await screen.findByRole("dialog")).getByRole("button", { name: "SUBMIT" });
+    act(() => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    await vi.waitFor(() => expect(sent(path)).toBe(1));
+    await act(async () => {});
+    expect(sent(path)).toBe(1);
+    expect(screen.getByRole("button", { name: "ADD", hidden: true })).toBeDisabled();
+  });
+
+  it.each(boards)(
+    "%s: leaving during the answer still stores the balance",
+    async (_n, open, label, key, path) => {
+      const { user, sent, navigator, release, store } = await openBoard(open(), {
+        wallet: "500",
+        hold: true,
+      });
+      await screen.findByLabelText(label);
+      await add(user, label, key, "20");
+      await confirmAndSubmit(user);
+      await vi.waitFor(() => expect(sent(path)).toBe(1));
+      await act(async () => void navigator.pop());
+      release();
+      await vi.waitFor(() => expect(store.read(StorageKeys.walletBalance)).toBeDefined());
+    },
+  );
 });

@@ -70,7 +70,7 @@ export type RapidKeyInput =
 
 /** Everything in which the rapid boards differ. */
 export interface RapidBoardConfig {
-  deviceAt: "creation" | "submission";
+  deviceAt: "creation" | "submission" | "fixed";
   deviceFallback: DeviceFallback;
   /** The stored `walletBalance` is watched and the title bar shows the session's balance. */
   watchWallet: boolean;
