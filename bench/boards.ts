@@ -12,6 +12,7 @@ import { firstChunkCode, throttledPage } from "./pageBench";
 const runs = Number(process.env.BENCH_RUNS || 9);
 const openTargetMs = 100;
 const sangamAddTargetMs = 50;
+const panaAddTargetMs = 50;
 
 async function pageScript(): Promise<string> {
   const output = await build({
@@ -62,6 +63,11 @@ async function main() {
     );
     console.log(
       `boards opened and closed 50 times: ${r.timersLeft} timers and ${r.listenersLeft} key listeners left`,
+    );
+    const pana = (await page.evaluate(`boards.runSinglePana(${runs})`)) as Record<string, number | string>;
+    const addMs = pana.addMedianMs as number;
+    console.log(
+      `single panna board over ${pana.rows} kept rows, one ADD to the painted row (store write included): median ${addMs.toFixed(1)} ms, max ${(pana.addMaxMs as number).toFixed(1)} ms (${addMs < panaAddTargetMs ? "within" : "OVER"} ${panaAddTargetMs} ms); kept amount ${pana.keptAmount}`,
     );
   } finally {
     await browser.close();

@@ -16,6 +16,8 @@ import { BoardStoresContext } from "../src/bidding/core/BoardPage";
 import { MainJodiBoard } from "../src/bidding/main/MainJodiBoard";
 import { MainSingleDigitBoard } from "../src/bidding/main/MainNumberGridBoard";
 import { runSangamAdd } from "./sangamPage";
+import { singlePanas } from "../src/bidding/core/panas";
+import { StarlineJackpotSinglePanaBoard } from "../src/bidding/rapid/boards";
 
 declare global {
   interface Window {
@@ -106,12 +108,14 @@ function button(name: string): HTMLElement {
   return found;
 }
 
-export async function runBoards(runs: number, rowCount = 440) {
+/** A page of 844 high with the stores (prepared by `prepare`), the navigator over a menu, and the dialog host. */
+async function mountPage(prepare?: (store: KeyValueStore) => Promise<void>) {
   const host = document.createElement("div");
   host.style.height = "844px";
   document.body.append(host);
   const root = createRoot(host);
   const deps = await stores();
+  await prepare?.(deps.store);
   const navigator = new Navigator([]);
   navigator.reset(<div>menu</div>);
   flushSync(() =>
@@ -122,6 +126,11 @@ export async function runBoards(runs: number, rowCount = 440) {
       </BoardStoresContext.Provider>,
     ),
   );
+  return { root, deps, navigator };
+}
+
+export async function runBoards(runs: number, rowCount = 440) {
+  const { root, navigator } = await mountPage();
 
   // 1. The confirmation with 440 rows: from the call until the next painted frame.
   const rows = Array.from({ length: rowCount }, (_, i) => ({
@@ -261,4 +270,57 @@ export async function runBoards(runs: number, rowCount = 440) {
   };
   root.unmount();
   return result;
+}
+
+/** The single panna board over 120 kept rows: one ADD to a listed panna, its store write included, until the row is painted. */
+export async function runSinglePana(runs: number) {
+  const { root, deps, navigator } = await mountPage(async (store) => {
+    await store.write("placedBids", {
+      "bench-register|starline|204": singlePanas.map((digit) => ({ digit, amount: "10", type: "Open" })),
+    });
+  });
+  void navigator.push(
+    <StarlineJackpotSinglePanaBoard
+      title="04:00 PM Single Pana"
+      marketId={204}
+      gameType="singlepana"
+      gameName="Single Pana"
+      market="starline"
+      menuFlag
+    />,
+    { transition: "none" },
+  );
+  while (document.querySelectorAll('[data-testid="bid-row"]').length < singlePanas.length) await wait(5);
+  const row = () =>
+    [...document.querySelectorAll('[data-testid="bid-row"]')].find((r) => r.textContent?.startsWith("123"));
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const expected = `123${20 + i * 10}`;
+    setValue(byLabel("Enter Single Panna"), "123");
+    setValue(byLabel("Enter Points"), "10");
+    await wait(0);
+    const start = performance.now();
+    button("ADD").click();
+    await new Promise<void>((ok) => {
+      if (row()?.textContent?.startsWith(expected)) return ok();
+      const watch = new MutationObserver(() => {
+        if (!row()?.textContent?.startsWith(expected)) return;
+        watch.disconnect();
+        ok();
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await nextFrame();
+    times.push(performance.now() - start);
+    await wait(50);
+  }
+  const stored = deps.store.read("placedBids") as Record<string, { digit: string; amount: string }[]>;
+  const kept = stored["bench-register|starline|204"]?.find((r) => r.digit === "123")?.amount;
+  root.unmount();
+  return {
+    addMedianMs: median(times),
+    addMaxMs: Math.max(...times),
+    keptAmount: kept,
+    rows: singlePanas.length,
+  };
 }

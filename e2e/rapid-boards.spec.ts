@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../devserver/seed";
+import { createSeedData, DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../devserver/seed";
 import { appHeaders, expect, expectAccessible, test, type StandIn } from "./fixtures";
 import { darkLook, signedInWithUserId } from "./signedIn";
 
@@ -115,7 +115,13 @@ const cases: BoardCase[] = [
 ];
 
 /** The signed-in home with its wallet read, then the board pushed as the game menu would. */
-async function openBoard(page: Page, c: BoardCase, wallet = "2450", removeDevice = false): Promise<void> {
+async function openBoard(
+  page: Page,
+  c: BoardCase,
+  wallet = "2450",
+  removeDevice = false,
+  writes: Record<string, unknown> = {},
+): Promise<void> {
   await page.goto("/");
   await page
     .waitForFunction(() => !document.querySelector('[data-route-id="1"]'), null, { timeout: 3000 })
@@ -125,6 +131,12 @@ async function openBoard(page: Page, c: BoardCase, wallet = "2450", removeDevice
   });
   await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openHome());
   await expect(page.getByLabel("Wallet balance")).toContainText(wallet);
+  await page.evaluate(async (values) => {
+    const inspect = window.__VELMORA_INSPECT__ as unknown as {
+      writeStored(k: string, v: unknown): Promise<void>;
+    };
+    for (const [key, value] of Object.entries(values)) await inspect.writeStored(key, value);
+  }, writes);
   if (removeDevice) {
     await page.evaluate(async () => {
       const inspect = window.__VELMORA_INSPECT__ as unknown as Inspect;
@@ -319,6 +331,159 @@ test.describe("the look", () => {
         await expectAccessible(page);
         await page.screenshot({ path: `${shots}/rapid-confirm-${look}.png`, animations: "disabled" });
       });
+
+      test(`the panna boards with rows and their suggestions (${look})`, async ({ page }) => {
+        const base = singlePana(starline);
+        await openBoard(page, base);
+        await typeAndAdd(page, "Enter Single Panna", "123", "50");
+        await typeAndAdd(page, "Enter Single Panna", "340", "20");
+        await page.getByLabel("Enter Single Panna", { exact: true }).fill("12");
+        await expect(page.getByRole("listbox").getByRole("option")).toHaveCount(8);
+        await page.screenshot({ path: `${shots}/rapid-single-pana-${look}.png`, animations: "disabled" });
+        await openBoard(page, { ...base, board: "StarlineJackpotDoublePanaBoard", game: "Double Pana" });
+        await typeAndAdd(page, "Enter 3-Digit Number", "118", "30");
+        await page.getByLabel("Enter 3-Digit Number", { exact: true }).fill("1");
+        const list = page.getByRole("listbox");
+        await expect(list.getByRole("option")).toHaveCount(18);
+        expect((await list.boundingBox())!.height).toBeLessThanOrEqual(200);
+        await page.screenshot({ path: `${shots}/rapid-double-pana-${look}.png`, animations: "disabled" });
+        await openBoard(page, { ...base, board: "StarlineJackpotTriplePanaBoard", game: "Triple Pana" });
+        await typeAndAdd(page, "Enter Triple Pana", "555", "30");
+        await typeAndAdd(page, "Enter Triple Pana", "000", "10");
+        await expectAccessible(page);
+        await page.screenshot({ path: `${shots}/rapid-triple-pana-${look}.png`, animations: "disabled" });
+      });
     });
   }
+});
+
+const singlePana = (family: Family, marketId = family.marketId): BoardCase => ({
+  name: `single panna from the ${family.market} menu`,
+  board: "StarlineJackpotSinglePanaBoard",
+  family: { ...family, marketId },
+  game: "Single Pana",
+  gameType: "singlepana",
+  extra: { menuFlag: true },
+  enter: (page) => typeAndAdd(page, "Enter Single Panna", "123", "50"),
+  firstColumn: "Pana",
+  typeColumn: true,
+  count: 1,
+  total: 50,
+  items: [],
+});
+
+const keptRows = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("velmora.kv.placedBids") ?? "null") as unknown);
+
+test.describe("panna boards", () => {
+  test.use({ ...signedInWithUserId, storage: withDevice });
+
+  test("single panna: rows add up, stay with their market across visits, go with the order", async ({
+    page,
+    stand,
+  }) => {
+    const here = singlePana(starline);
+    await openBoard(page, here);
+    await typeAndAdd(page, "Enter Single Panna", "123", "50");
+    await typeAndAdd(page, "Enter Single Panna", "123", "20");
+    await expect(page.getByTestId("bid-row")).toHaveText(["12370SP"]);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => stackDepth(page)).toBe(1);
+    await openBoard(page, singlePana(starline, 203));
+    await expect(page.getByText("No Bids Added")).toBeVisible();
+    await openBoard(page, here);
+    await expect(page.getByTestId("bid-row")).toHaveText(["12370SP"]);
+    await page.getByRole("button", { name: "SUBMIT" }).dblclick();
+    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).dblclick();
+    await expect(page.getByText("Good Luck!")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => stackDepth(page)).toBe(1);
+    const sent = await ordersAt(stand, starline.endpoint);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({
+      gameId: "204",
+      bid: [{ sessionType: "", digit: "", pana: "123", bidAmount: 70 }],
+    });
+    await expect.poll(() => storedWallet(page)).toBe("2380");
+    await openBoard(page, here, "2380");
+    await expect(page.getByText("No Bids Added")).toBeVisible();
+  });
+
+  test("single panna: after logout no rows are kept", async ({ page }) => {
+    await openBoard(page, singlePana(jackpot));
+    await typeAndAdd(page, "Enter Single Panna", "123", "50");
+    await expect.poll(() => keptRows(page)).not.toBeNull();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "Yes, Logout" }).click();
+    await expect(page.getByRole("heading", { name: "MPIN Login" })).toBeVisible();
+    expect(await keptRows(page)).toBeNull();
+  });
+
+  test("double panna from the jackpot menu orders on the rapid endpoint with the pair; its balance is its own", async ({
+    page,
+    stand,
+  }) => {
+    const c: BoardCase = {
+      ...singlePana(jackpot),
+      board: "StarlineJackpotDoublePanaBoard",
+      game: "Double Pana",
+      gameType: "doublepana",
+    };
+    await openBoard(page, c);
+    await typeAndAdd(page, "Enter 3-Digit Number", "118", "30");
+    await typeAndAdd(page, "Enter 3-Digit Number", "226", "40");
+    await expect(page.getByTestId("bid-row")).toHaveText(["22640DP"]);
+    await stand.script({
+      path: "orders/rapid/submit",
+      body: { status: true, msg: "ok", updatedWalletBalance: 5000 },
+    });
+    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await expect(page.getByRole("dialog").getByTestId("confirm-game-label")).toHaveText("DOUBLE PANA");
+    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await expect(page.getByText("Good Luck!")).toBeVisible();
+    const sent = await ordersAt(stand, "orders/rapid/submit");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.headers).toMatchObject({ deviceid: "qwert", devicename: "sm2233" });
+    expect(await ordersAt(stand, "orders/premium/submit")).toHaveLength(0);
+    // Its own figure, not the answer's (the stand-in's profile read may store its own later).
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(page.locator("header").filter({ hasText: "DOUBLE PANA" })).toContainText("₹2410");
+  });
+
+  test("triple panna: a stored minimum of 25, the rapid endpoint from the jackpot menu", async ({
+    page,
+    stand,
+  }) => {
+    const c: BoardCase = {
+      ...singlePana(jackpot),
+      board: "StarlineJackpotTriplePanaBoard",
+      game: "Triple Pana",
+      gameType: "triplepana",
+    };
+    // The limits the home reads as it opens; the board takes its minimum from them.
+    await stand.script({
+      path: "configuration/limits",
+      times: 20,
+      body: {
+        status: true,
+        msg: "ok",
+        info: { ...createSeedData().limits, minBid: 25 },
+      },
+    });
+    await openBoard(page, c);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("velmora.kv.minBid"))).toBe("25");
+    await page.getByRole("button", { name: "Back" }).click();
+    await openBoard(page, c);
+    await typeAndAdd(page, "Enter Triple Pana", "555", "20");
+    await expect(page.getByRole("alert")).toHaveText("Points must be at least 25.");
+    await typeAndAdd(page, "Enter Triple Pana", "555", "25");
+    await expect(page.getByTestId("bid-row")).toHaveText(["55525TP"]);
+    await stand.script({ path: "orders/rapid/submit", body: { status: true, msg: "ok" } });
+    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await expect(page.getByText("Good Luck!")).toBeVisible();
+    expect(await ordersAt(stand, "orders/rapid/submit")).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from "react";
+import { memo, useRef, useState, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { StorageKeys } from "../../core/keys";
 import { useT } from "../../ui/i18n";
@@ -12,7 +12,7 @@ import { BoardPage, useBoardFrame } from "../core/BoardPage";
 import { boardMessageMs } from "../core/boardFrame";
 import { bidFieldDecoration, whiteShadowTextStyle } from "../core/boardStyles";
 import { SuggestionDropdown } from "../core/SuggestionDropdown";
-import { RapidBoardState, type RapidBoardConfig, type RapidBoardProps } from "./rapidBoard";
+import { RapidBoardState, type RapidBoardConfig, type RapidBoardProps, type RapidEntry } from "./rapidBoard";
 
 /** The rapid boards' page colour. */
 export const rapidPageColour = { dark: "#1C1B23", light: "#FFF4E6" };
@@ -173,12 +173,35 @@ const ClosedLine = observer(function ClosedLine({ state }: BoardProps) {
   );
 });
 
+/** One entry's lines; an unchanged entry keeps its object, so its lines are not drawn again when another changes. */
+const EntryRows = memo(function EntryRows({
+  state,
+  entry,
+  index,
+  removable,
+}: BoardProps & { entry: RapidEntry; index: number; removable: boolean }) {
+  const { config } = state;
+  return (
+    <>
+      {config.rows([entry], state.props).map((row) => (
+        <BidTableRow
+          key={row.id}
+          cells={row.cells}
+          weights={config.weights}
+          highlighted={config.highlighted}
+          onRemove={removable ? () => state.removeBid(index) : undefined}
+        />
+      ))}
+    </>
+  );
+});
+
 const Rows = observer(function Rows({ state }: BoardProps) {
   const t = useT();
   const m = useUiMetrics();
   const { config } = state;
-  const rows = state.rows;
-  if (rows.length === 0) {
+  const entries = state.entries;
+  if (entries.length === 0) {
     return config.emptyGrey ? (
       <div role="row" style={{ padding: m.scaled(24), textAlign: "center", color: "#9E9E9E", fontSize: 13 }}>
         <span role="cell">{t(config.emptyText)}</span>
@@ -190,14 +213,8 @@ const Rows = observer(function Rows({ state }: BoardProps) {
   const removable = !state.busy || config.removeShownWhileBusy;
   return (
     <>
-      {rows.map((row) => (
-        <BidTableRow
-          key={row.id}
-          cells={row.cells}
-          weights={config.weights}
-          highlighted={config.highlighted}
-          onRemove={removable ? () => state.removeBid(row.entryIndex) : undefined}
-        />
+      {entries.map((entry, i) => (
+        <EntryRows key={`${i}:${entry.key}`} state={state} entry={entry} index={i} removable={removable} />
       ))}
     </>
   );
