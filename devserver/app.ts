@@ -14,6 +14,7 @@ import { registerMarketRoutes, TRANSLATE_PATH, translationAnswer } from "./route
 import { registerOrderRoutes } from "./routes/orders";
 import { registerPayoutRoutes } from "./routes/payout";
 import { registerProfileRoutes } from "./routes/profile";
+import { freshPushState, registerPushControlRoutes, registerPushRoutes } from "./routes/push";
 import { registerSecurityRoutes } from "./routes/security";
 import { registerSlotRoutes } from "./routes/slots";
 import { registerSupportControlRoutes, registerSupportMedia, registerSupportRoutes } from "./routes/support";
@@ -40,6 +41,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerLedgerRoutes,
   registerPayoutRoutes,
   registerSlotRoutes,
+  registerPushRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */
@@ -79,6 +81,7 @@ function freshState(): StandInState {
     codes: new Map(),
     verifications: new Map(),
     maintenance: false,
+    push: freshPushState(),
   };
 }
 
@@ -113,6 +116,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     app.use(TRANSLATE_PATH, recordRequests(state), playScripts(state));
     registerControlRoutes(app, state, reset);
     registerSupportControlRoutes(app, state);
+    registerPushControlRoutes(app, state);
   }
 
   const api = new Hono<StandInEnv>();

@@ -1,4 +1,5 @@
 import type { Context, Hono, MiddlewareHandler } from "hono";
+import type { PushState } from "./routes/push";
 import type { Account, SeedData } from "./seed";
 
 export const API_PREFIX = "/api/vl9-v2/v1/";
@@ -55,6 +56,8 @@ export interface StandInState extends SeedData {
   verifications: Map<string, Verification>;
   /** Every API route answers 503 while on. */
   maintenance: boolean;
+  /** The uploaded push tokens, and the push service the stand-in plays in test mode. */
+  push: PushState;
 }
 
 export type StandInEnv = { Variables: { account: Account } };

@@ -14,6 +14,13 @@ interface ImportMetaEnv {
   readonly VITE_TRANSLATE_URL?: string;
   /** "fake": payments go to the fake UPI app (the demo); unset in a build for a real server. */
   readonly VITE_UPI_APPS?: string;
+  /** The push project the app's push messaging must belong to, and its sender id. */
+  readonly VITE_PUSH_PROJECT_ID?: string;
+  readonly VITE_PUSH_SENDER_ID?: string;
+  /** The start of the push topics' names. */
+  readonly VITE_PUSH_TOPIC_PREFIX?: string;
+  /** The app-update download hosts with their one path each: "host=/path,host2=/path2". */
+  readonly VITE_APK_DOWNLOAD_HOSTS?: string;
 }
 
 interface ImportMeta {

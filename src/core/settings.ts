@@ -59,3 +59,40 @@ export function blockedDomains(): readonly string[] {
   const list = configured ? configured.split(",") : defaultBlockedDomains;
   return list.map(normaliseHost).filter((d) => d !== "");
 }
+
+/** The push project the app's push messaging must be initialised with. */
+export interface ExpectedPushProject {
+  projectId: string;
+  senderId: string;
+}
+
+export function expectedPushProject(): ExpectedPushProject {
+  return {
+    projectId: nonEmpty(import.meta.env.VITE_PUSH_PROJECT_ID) ?? "velmora-push",
+    senderId: nonEmpty(import.meta.env.VITE_PUSH_SENDER_ID) ?? "480213977356",
+  };
+}
+
+/** The start of the push topics' names ("<prefix>_all", "<prefix>_game", ...). */
+export function pushTopicPrefix(): string {
+  return nonEmpty(import.meta.env.VITE_PUSH_TOPIC_PREFIX) ?? "velmora";
+}
+
+/**
+ * The hosts app updates may be downloaded from, each with its one path:
+ * VITE_APK_DOWNLOAD_HOSTS as "host=/path" pairs, comma-separated, else the API
+ * host's "/apk/Velmora-v2.apk" and the operator's download host.
+ */
+export function apkDownloadHosts(): ReadonlyMap<string, string> {
+  const configured = nonEmpty(import.meta.env.VITE_APK_DOWNLOAD_HOSTS);
+  const pairs: [string, string][] = configured
+    ? configured.split(",").flatMap((pair) => {
+        const [host = "", path = ""] = pair.split("=").map((part) => part.trim());
+        return host !== "" && path.startsWith("/") ? [[normaliseHost(host), path] as [string, string]] : [];
+      })
+    : [
+        [apiHost(), "/apk/Velmora-v2.apk"],
+        ["downloads.velmora.example", "/VELMORA.APK"],
+      ];
+  return new Map(pairs.filter(([host]) => host !== ""));
+}

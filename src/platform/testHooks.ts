@@ -18,6 +18,8 @@ export interface VelmoraTestHooks {
   preferencesDelayMs?: number;
   /** The stand-in's translation route; without it the test build translates nothing. */
   translateUrl?: string;
+  /** True: the stand-in plays the push service (tokens, topics, messages) through its control routes. */
+  push?: boolean;
   /** The fake UPI app: the apps it reports and, one per payment, answers given without its page. */
   upiApp?: { apps?: { packageName: string; name: string }[]; answers?: FakeUpiAnswer[] };
 }

@@ -24,6 +24,9 @@ import { chooseDigits } from "../bidding/core/DigitPicker";
 import { MpinRecoveryScreen } from "../auth/screens";
 import { AddFundScreen, WithdrawInfoScreen } from "../wallet/screens";
 import { exposeForTests, testHooks } from "../platform/testHooks";
+import { setPushMessaging } from "../platform/pushMessaging";
+import { pushMessageHandler } from "../core/pushMessages";
+import { createStandInPushMessaging } from "./standInPush";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 import { showSnackMessage } from "../ui/snack";
 import { overlayLayerLoaded } from "../ui/overlays";
@@ -52,6 +55,20 @@ export async function installE2eHooks(): Promise<void> {
     sessionStorage.setItem("__seededSecure", "1");
   }
   exposeForTests("locator", { registeredKeys, registrationCount });
+  const hooks = testHooks();
+  if (hooks?.push && hooks.apiBase)
+    setPushMessaging(createStandInPushMessaging(hooks.apiBase.replace(/\/+$/, "")));
+  // A tap on a shown notification, handed to the app as the notification worker would hand it.
+  exposeForTests("tapNotification", async (tag: string) => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const [shown] = (await registration?.getNotifications({ tag })) ?? [];
+    if (!shown) throw new Error(`No notification ${tag} is shown`);
+    shown.close();
+    const data: unknown = shown.data;
+    const payload =
+      typeof data === "object" && data !== null ? (data as { payload?: unknown }).payload : undefined;
+    void pushMessageHandler.handleNotificationTap(typeof payload === "string" ? payload : undefined);
+  });
   exposeForTests("pushTestScreen", (title: string, guarded = false) => {
     void appNavigator.push(<TestScreen title={title} guarded={guarded} />);
   });
