@@ -20,6 +20,8 @@ export interface VelmoraTestHooks {
   translateUrl?: string;
   /** True: the stand-in plays the push service (tokens, topics, messages) through its control routes. */
   push?: boolean;
+  /** True: links are recorded by a fake launcher instead of opened. */
+  recordLinks?: boolean;
   /** The fake UPI app: the apps it reports and, one per payment, answers given without its page. */
   upiApp?: { apps?: { packageName: string; name: string }[]; answers?: FakeUpiAnswer[] };
 }

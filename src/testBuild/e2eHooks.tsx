@@ -25,6 +25,8 @@ import { MpinRecoveryScreen } from "../auth/screens";
 import { AddFundScreen, WithdrawInfoScreen } from "../wallet/screens";
 import { exposeForTests, testHooks } from "../platform/testHooks";
 import { setPushMessaging } from "../platform/pushMessaging";
+import { createFakeUrlLauncher, setUrlLauncher } from "../platform/urlLauncher";
+import { SupportChatScreen } from "../support/screens";
 import { pushMessageHandler } from "../core/pushMessages";
 import { createStandInPushMessaging } from "./standInPush";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
@@ -58,6 +60,14 @@ export async function installE2eHooks(): Promise<void> {
   const hooks = testHooks();
   if (hooks?.push && hooks.apiBase)
     setPushMessaging(createStandInPushMessaging(hooks.apiBase.replace(/\/+$/, "")));
+  if (hooks?.recordLinks) {
+    // Links a flow opens without a tap of its own, which a browser would block as a pop-up.
+    const launcher = createFakeUrlLauncher(true);
+    setUrlLauncher(launcher);
+    exposeForTests("launchedLinks", () => launcher.launched);
+  }
+  // Whether the support chat is the screen on top, whatever it shows while it is built.
+  exposeForTests("supportChatOnTop", () => appNavigator.top?.element.type === SupportChatScreen);
   // A tap on a shown notification, handed to the app as the notification worker would hand it.
   exposeForTests("tapNotification", async (tag: string) => {
     const registration = await navigator.serviceWorker.getRegistration();
