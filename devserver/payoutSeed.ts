@@ -63,3 +63,29 @@ export function demoPayoutAccount(): PayoutAccount {
     },
   };
 }
+
+/** A payout request the stand-in accepted; the operator pays it later. */
+export interface Withdrawal {
+  fundId: string;
+  registerId: string;
+  amount: number;
+  /** The mode key the app sent. */
+  withdrawType: string;
+  /** The UPI id or the app's number; empty for the bank. */
+  upiId: string;
+  /** The bank details at the time of a bank request. */
+  bank: Pick<PayoutProfile, "accountHolderName" | "accountNumber" | "ifscCode" | "bankName"> | undefined;
+  walletBefore: number;
+  walletAfter: number;
+  requestedAt: string;
+}
+
+/** A saved version of the bank details. */
+export interface BankChange {
+  registerId: string;
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+  savedAt: string;
+}

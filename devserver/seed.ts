@@ -1,7 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { createSupportSeed, type SupportState } from "./supportSeed";
 import { createLedgerSeed, type LedgerSeed } from "./ledgerSeed";
-import { demoPayoutAccount, type PayoutAccount } from "./payoutSeed";
+import { demoPayoutAccount, type BankChange, type PayoutAccount, type Withdrawal } from "./payoutSeed";
 
 /** The demo account's sign-in values, for people trying the demo and for tests that prime a session. */
 export const DEMO_MOBILE = "9876543210";
@@ -206,6 +206,10 @@ export interface SeedData {
   payout: Map<string, PayoutAccount>;
   /** The last id given to a saved UPI id. */
   nextUpiIdNumber: number;
+  /** Accepted payout requests, oldest first. */
+  withdrawals: Withdrawal[];
+  /** Bank details saved since the start, oldest first. */
+  bankChanges: BankChange[];
   accounts: Account[];
   /** What "client/release" answers under `info`. */
   release: { shareUrl: string; versionName: string };
@@ -322,6 +326,8 @@ export function createSeedData(): SeedData {
     deposits: [],
     payout: new Map([[DEMO_REGISTER_ID, demoPayoutAccount()]]),
     nextUpiIdNumber: 112,
+    withdrawals: [],
+    bankChanges: [],
     accounts: [
       {
         userId: 10482,

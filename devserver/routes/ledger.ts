@@ -10,6 +10,7 @@ import {
 import { bidDateText, bidDayKey, bidDayMapKey, bidTimeText, type BidPlace } from "../bidSeed";
 import type { WireRecord } from "../ledgerSeed";
 import type { MarketFamily } from "../seed";
+import { MODE_NAMES } from "./payout";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -57,6 +58,18 @@ function liveMovements(state: StandInState, registerId: string): WireRecord[] {
         "Debit",
       ),
     );
+  const withdrawals = state.withdrawals
+    .filter((w) => w.registerId === registerId)
+    .map((w) =>
+      movement(
+        new Date(w.requestedAt),
+        `Withdrawal request: ${MODE_NAMES[w.withdrawType] ?? w.withdrawType}`,
+        w.walletBefore,
+        w.amount,
+        w.walletAfter,
+        "Debit",
+      ),
+    );
   const deposits = state.deposits
     .filter((d) => d.registerId === registerId)
     .map((d) =>
@@ -70,7 +83,7 @@ function liveMovements(state: StandInState, registerId: string): WireRecord[] {
       ),
     );
   // Stable: of two movements in the same millisecond the later one stays on top.
-  return [...orders, ...deposits]
+  return [...orders, ...deposits, ...withdrawals]
     .reverse()
     .sort(newestFirst)
     .map((m) => m.record);
@@ -106,6 +119,42 @@ const LEDGER_ROUTES: readonly [path: string, ledger: LedgerName][] = [
   ["wallet", "wallet"],
 ];
 
+/** The payout requests accepted since the start, newest first, as the withdrawal ledger lists them. */
+function livePayouts(state: StandInState, registerId: string): WireRecord[] {
+  return state.withdrawals
+    .filter((w) => w.registerId === registerId)
+    .map((w) => {
+      const at = new Date(w.requestedAt);
+      const head = {
+        fundId: w.fundId,
+        requestType: "withdraw",
+        requestDate: `${dayOf(at)} ${clockOf(at)}`,
+        amount: String(w.amount),
+        statusText: "Pending",
+        withdrawMode: MODE_NAMES[w.withdrawType] ?? w.withdrawType,
+      };
+      return w.bank ? { ...head, ...w.bank } : { ...head, upiId: w.upiId };
+    })
+    .reverse();
+}
+
+/** The bank details saved since the start, newest first. */
+function liveBankChanges(state: StandInState, registerId: string): WireRecord[] {
+  return state.bankChanges
+    .filter((b) => b.registerId === registerId)
+    .map(({ savedAt, accountHolderName, accountNumber, ifscCode, bankName }) => {
+      const at = new Date(savedAt);
+      return {
+        insertDate: `${dayOf(at)} ${clockOf(at)}`,
+        accountHolderName,
+        accountNumber,
+        ifscCode,
+        bankName,
+      };
+    })
+    .reverse();
+}
+
 /** What the stand-in recorded since the start comes first, above the seeded history. */
 function recordsOf(state: StandInState, registerId: string, ledger: LedgerName): WireRecord[] {
   const seeded = state.ledgers.get(registerId)?.[ledger] ?? [];
@@ -114,8 +163,10 @@ function recordsOf(state: StandInState, registerId: string, ledger: LedgerName):
       return [...liveMovements(state, registerId), ...seeded];
     case "credits":
       return [...liveCredits(state, registerId), ...seeded];
-    default:
-      return seeded;
+    case "payouts":
+      return [...livePayouts(state, registerId), ...seeded];
+    case "payoutProfiles":
+      return [...liveBankChanges(state, registerId), ...seeded];
   }
 }
 

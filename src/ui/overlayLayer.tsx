@@ -63,6 +63,9 @@ const OverlayView = observer(function OverlayView({
           // A given name wins over the frame's title slot, which may be empty.
           ...(overlay.options.ariaLabel === undefined ? {} : { "aria-labelledby": undefined }),
         },
+        ...(overlay.options.barrierColour === undefined
+          ? {}
+          : { backdrop: { sx: { backgroundColor: overlay.options.barrierColour } } }),
         transition: { onExited },
       }}
     >

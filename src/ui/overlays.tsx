@@ -26,6 +26,8 @@ export interface DialogOptions {
   paperSx?: SxProps<Theme>;
   /** Accessible name when the content has no title of its own. */
   ariaLabel?: string;
+  /** The barrier's colour (a CSS colour); the toolkit's own when none. */
+  barrierColour?: string;
 }
 
 export interface Overlay {

@@ -27,21 +27,23 @@ export function fundsApiUrl(base: string, path: string): string {
   return head + (path.startsWith("/") ? path.slice(1) : path);
 }
 
+/** A stored value as text; empty when absent. */
+function storedText(store: DeviceStore, key: string): string {
+  const value = store.read(key);
+  return value === undefined || value === null ? "" : valueAsString(value);
+}
+
 /** The funds calls' headers, in this order; the token is sent as it is, even when empty. */
 export function fundsRequestHeaders(
   session: FundsCredentials,
   store: DeviceStore = keyValueStore,
 ): RequestHeaders {
-  const stored = (key: string) => {
-    const value = store.read(key);
-    return value === undefined || value === null ? "" : valueAsString(value);
-  };
   return {
     Authorization: `Bearer ${session.accessToken}`,
     "Content-Type": "application/json; charset=utf-8",
     Accept: "application/json",
-    deviceId: stored(StorageKeys.deviceId),
-    deviceName: stored(StorageKeys.deviceName),
+    deviceId: storedText(store, StorageKeys.deviceId),
+    deviceName: storedText(store, StorageKeys.deviceName),
     accessStatus: "1",
   };
 }
@@ -206,4 +208,160 @@ const upiIdPattern = /^[a-z0-9][a-z0-9._-]{1,63}@[a-z0-9][a-z0-9.-]{1,34}$/;
 export function isValidUpiId(text: string): boolean {
   const trimmed = text.trim();
   return trimmed.length <= 100 && upiIdPattern.test(trimmed.toLowerCase());
+}
+
+// ---- payout profile and requests ----------------------------------------------
+
+export interface PayoutCredentials {
+  accessToken: string;
+  registerId: string;
+}
+
+/** The stored token and register id; empty texts when absent. */
+export function storedPayoutCredentials(store: DeviceStore = keyValueStore): PayoutCredentials {
+  return {
+    accessToken: storedText(store, StorageKeys.accessToken),
+    registerId: storedText(store, StorageKeys.registerId),
+  };
+}
+
+/** The payout calls' headers, in this order, with the stored device values (no placeholders). */
+export function payoutRequestHeaders(
+  accessToken: string,
+  store: DeviceStore = keyValueStore,
+): RequestHeaders {
+  return {
+    deviceId: storedText(store, StorageKeys.deviceId),
+    deviceName: storedText(store, StorageKeys.deviceName),
+    accessStatus: "1",
+    "Content-Type": "application/json; charset=utf-8",
+    Accept: "application/json",
+    Authorization: `Bearer ${accessToken}`,
+  };
+}
+
+export interface PayoutCall {
+  base?: string;
+  store?: DeviceStore;
+  transport?: FundsTransport;
+}
+
+function postPayout(
+  path: string,
+  body: Record<string, JsonValue>,
+  accessToken: string,
+  { base = apiBase(), store, transport = { post: guardedPost } }: PayoutCall,
+): Promise<HttpResponse> {
+  return transport.post(
+    fundsApiUrl(base, path),
+    payoutRequestHeaders(accessToken, store),
+    JSON.stringify(body),
+  );
+}
+
+export const payoutProfileKeys = [
+  "accountHolderName",
+  "accountNumber",
+  "ifscCode",
+  "bankName",
+  "gpayUpiId",
+  "phonepeUpiId",
+  "paytmUpiId",
+] as const;
+
+export type PayoutProfile = Record<(typeof payoutProfileKeys)[number], string>;
+
+/** Every field as text; an absent one (or no record at all) reads as empty. */
+export function readPayoutProfile(info: unknown): PayoutProfile {
+  const record = isJsonObject(info) ? info : {};
+  return Object.fromEntries(
+    payoutProfileKeys.map((key) => [key, valueAsString(record[key])]),
+  ) as PayoutProfile;
+}
+
+/** The bank account is complete when its four fields are non-blank. */
+export function bankDetailsComplete(profile: PayoutProfile): boolean {
+  return [profile.accountNumber, profile.accountHolderName, profile.ifscCode, profile.bankName].every(
+    (text) => text.trim() !== "",
+  );
+}
+
+/**
+ * The payout profile, or undefined when the server answered but did not accept.
+ * A transport failure or an answer that is not JSON fails.
+ */
+export async function fetchPayoutProfile(
+  credentials: PayoutCredentials,
+  call: PayoutCall = {},
+): Promise<PayoutProfile | undefined> {
+  const response = await postPayout(
+    "payout/profile",
+    { registerId: credentials.registerId },
+    credentials.accessToken,
+    call,
+  );
+  const decoded: unknown = JSON.parse(response.body);
+  if (response.status !== 200 || !isJsonObject(decoded) || decoded.status !== true) return undefined;
+  return readPayoutProfile(decoded.info ?? {});
+}
+
+export type PayoutMethod = "bank" | "googlePay" | "phonePe" | "paytm";
+
+/** The save's body: the method and only that method's fields, trimmed. */
+export function payoutSaveBody(
+  registerId: string,
+  method: PayoutMethod,
+  fields: PayoutProfile,
+): Record<string, string> {
+  const head = { registerId, paymentMethod: method };
+  switch (method) {
+    case "bank":
+      return {
+        ...head,
+        accountHolderName: fields.accountHolderName.trim(),
+        bankName: fields.bankName.trim(),
+        accountNumber: fields.accountNumber.trim(),
+        ifscCode: fields.ifscCode.trim(),
+        accountType: "saving",
+      };
+    case "googlePay":
+      return { ...head, gpayUpiId: fields.gpayUpiId.trim() };
+    case "phonePe":
+      return { ...head, phonepeUpiId: fields.phonepeUpiId.trim() };
+    case "paytm":
+      return { ...head, paytmUpiId: fields.paytmUpiId.trim() };
+  }
+}
+
+export function savePayoutProfile(
+  body: Record<string, string>,
+  accessToken: string,
+  call: PayoutCall = {},
+): Promise<HttpResponse> {
+  return postPayout("payout/profile/save", body, accessToken, call);
+}
+
+export type PayoutMode = "upi" | "bank" | "googlePay" | "phonePe" | "paytm";
+
+export interface PayoutRequest {
+  registerId: string;
+  amount: number;
+  withdrawType: PayoutMode;
+  /** The target, sent for every mode but "bank". */
+  upiId?: string;
+}
+
+/** The body's keys in their order; `upiId` only off "bank". */
+export function payoutRequestBody({ registerId, amount, withdrawType, upiId }: PayoutRequest) {
+  const body: Record<string, JsonValue> = { registerId, amount, withdrawType };
+  if (withdrawType !== "bank") body.upiId = (upiId ?? "").trim();
+  return body;
+}
+
+export function requestPayout(
+  request: PayoutRequest,
+  accessToken: string,
+  call: PayoutCall = {},
+): Promise<HttpResponse> {
+  return postPayout("funds/payout/request", payoutRequestBody(request), accessToken, call);
 }
