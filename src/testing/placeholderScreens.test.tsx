@@ -2,7 +2,6 @@ import type { ReactElement } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Navigator, NavigatorView } from "../ui/navigator";
-import * as wallet from "../wallet/placeholders";
 import * as history from "../history/placeholders";
 import * as support from "../support/placeholders";
 
@@ -34,8 +33,6 @@ function inputsShown(): Record<string, string> {
 
 describe("placeholder screens", () => {
   const cases: { element: ReactElement; name: string; inputs: Record<string, string> }[] = [
-    { element: <wallet.WithdrawScreen />, name: "WithdrawScreen", inputs: { onBack: "none" } },
-    { element: <wallet.BankDetailsScreen />, name: "BankDetailsScreen", inputs: { onBack: "none" } },
     { element: <history.ChartsScreen />, name: "ChartsScreen", inputs: {} },
     { element: <history.MarketResultHistoryScreen />, name: "Market Result History", inputs: {} },
     { element: <support.SupportChatScreen />, name: "SupportChatScreen", inputs: { ticket: "none" } },
@@ -56,25 +53,16 @@ describe("placeholder screens", () => {
     expect(navigator.stack).toHaveLength(owned ? 2 : 1);
   });
 
-  it("calls the owner's back action instead of popping", async () => {
-    const onBack = vi.fn();
-    const navigator = show(<wallet.WithdrawScreen onBack={onBack} />);
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(navigator.stack).toHaveLength(2);
-  });
-
-  it.each([
-    { name: "WithdrawScreen", element: <wallet.WithdrawScreen /> },
-    { name: "BankDetailsScreen", element: <wallet.BankDetailsScreen /> },
-    { name: "SupportChatScreen", element: <support.SupportChatScreen /> },
-  ])("$name alone on the stack opens the home shell, once", async ({ element }) => {
-    const navigator = show(element, { alone: true });
-    const replaceAll = vi.spyOn(navigator, "replaceAll");
-    const back = screen.getByRole("button", { name: "Back" });
-    await userEvent.click(back);
-    await userEvent.click(back);
-    expect(replaceAll).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole("heading", { name: "Home shell" })).toBeInTheDocument();
-  });
+  it.each([{ name: "SupportChatScreen", element: <support.SupportChatScreen /> }])(
+    "$name alone on the stack opens the home shell, once",
+    async ({ element }) => {
+      const navigator = show(element, { alone: true });
+      const replaceAll = vi.spyOn(navigator, "replaceAll");
+      const back = screen.getByRole("button", { name: "Back" });
+      await userEvent.click(back);
+      await userEvent.click(back);
+      expect(replaceAll).toHaveBeenCalledTimes(1);
+      expect(await screen.findByRole("heading", { name: "Home shell" })).toBeInTheDocument();
+    },
+  );
 });

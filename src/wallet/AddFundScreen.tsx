@@ -11,7 +11,7 @@ import { useScreenBack } from "../ui/useScreenBack";
 import { useScreenShown } from "../ui/useScreenShown";
 import { WideActionButton } from "../ui/views";
 import { AddFundController, defaultAddFundDeps, type AddFundDeps } from "./addFund/addFundController";
-import type { FundsScreenProps } from "./placeholders";
+import type { FundsScreenProps } from "./fundsScreenProps";
 import { AmountField } from "./views/AmountField";
 import { BalanceHeader } from "./views/BalanceHeader";
 import { UpiAppPicker } from "./views/UpiAppPicker";

@@ -3,7 +3,7 @@ import { useUiMetrics } from "../../ui/metrics";
 import { colourOf, uiColours } from "../../ui/palette";
 import { TitleBar, type TitleBarProps } from "../../ui/views";
 
-export interface FundsPageFrameProps extends Pick<TitleBarProps, "gradient" | "titleColour"> {
+export interface FundsPageFrameProps extends Pick<TitleBarProps, "gradient" | "titleColour" | "extraBottom"> {
   /** Already translated. */
   title: string;
   onBack: () => void;
@@ -20,6 +20,7 @@ export function FundsPageFrame({
   onBack,
   gradient,
   titleColour,
+  extraBottom,
   padded = false,
   gap,
   children,
@@ -34,7 +35,13 @@ export function FundsPageFrame({
         background: colourOf(uiColours.page, m.isDark),
       }}
     >
-      <TitleBar title={title} onBack={onBack} gradient={gradient} titleColour={titleColour} />
+      <TitleBar
+        title={title}
+        onBack={onBack}
+        gradient={gradient}
+        titleColour={titleColour}
+        extraBottom={extraBottom}
+      />
       {padded ? (
         <main
           style={{

@@ -13,7 +13,7 @@ import { useScreenBack } from "../../ui/useScreenBack";
 import { useScreenShown } from "../../ui/useScreenShown";
 import { TextButton, WideActionButton } from "../../ui/views";
 import type { UpiIdClient } from "../api";
-import type { FundsScreenProps } from "../placeholders";
+import type { FundsScreenProps } from "../fundsScreenProps";
 import { AmountField } from "../views/AmountField";
 import { BalanceHeader } from "../views/BalanceHeader";
 import { FundsPageFrame } from "../views/FundsPageFrame";
