@@ -9,11 +9,9 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const badge = (page: Page) => page.getByTestId("support-badge");
 const drawer = (page: Page) => page.getByRole("dialog", { name: "Menu" });
 const shownScreen = (page: Page, name: string) => page.getByRole("region", { name });
-/** The deposit screen is built; the other funds screens are still stand-ins that show their names. */
-const fundsScreen = (page: Page, name: string) =>
-  name === "AddFundScreen"
-    ? page.getByRole("heading", { name: "Add Fund", level: 1 })
-    : shownScreen(page, name);
+/** The funds screens shown in place, by their titles. */
+const fundsScreen = (page: Page, name: "AddFundScreen" | "WithdrawScreen") =>
+  page.getByRole("heading", { name: name === "AddFundScreen" ? "Add Fund" : "Withdraw", level: 1 });
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menu" }).click();
@@ -101,6 +99,8 @@ test.describe("home shell of the demo account", () => {
       await page.getByRole("button", { name: action }).click();
       await expect(fundsScreen(page, screen)).toBeVisible();
       await expect(menu).toHaveCount(0);
+      // The withdrawal opens with its terms.
+      if (screen === "WithdrawScreen") await page.getByRole("button", { name: "ACCEPT" }).click();
       await page.getByRole("button", { name: "Back" }).click();
       await expect(casher).toBeVisible();
       await expect(tab(page, "FUNDS")).toHaveAttribute("aria-selected", "true");
@@ -122,7 +122,7 @@ test.describe("home shell of the demo account", () => {
 
     await tab(page, "FUNDS").click();
     await page.getByRole("button", { name: "Add Bank Details" }).click();
-    await expect(shownScreen(page, "BankDetailsScreen")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Bank Details", level: 1 })).toBeVisible();
     await page.goBack();
     await expect(casher).toBeVisible();
     await page.goBack();

@@ -29,6 +29,7 @@ import type { FundsScreenProps } from "../fundsScreenProps";
 import { FundsPageFrame } from "../views/FundsPageFrame";
 import { PayoutFieldRow } from "../views/PayoutFieldRow";
 import { statusColours } from "../views/statusColours";
+import { StatusBox } from "../views/StatusBox";
 import { appNumberKeys, bankSaveRefusal, bankTexts, saveOutcome } from "./bankDetails";
 import { keyValueStore } from "../../core/stores";
 
@@ -278,31 +279,7 @@ export function BankDetailsScreen({ onBack, store = keyValueStore, call = {} }: 
           padding: `${m.scaled(16)}px ${m.scaled(16)}px calc(${m.scaled(20)}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        {result !== undefined && (
-          <div
-            role={result.isError ? "alert" : "status"}
-            style={{
-              padding: `${m.scaled(10)}px ${m.scaled(12)}px`,
-              borderRadius: m.scaled(10),
-              border: `1px solid ${colourOf(result.isError ? statusColours.error : statusColours.success, m.isDark)}`,
-              background: result.isError
-                ? m.isDark
-                  ? "#4A1F22"
-                  : "#FDECEA"
-                : m.isDark
-                  ? "#1E3A22"
-                  : "#E8F5E9",
-              overflowWrap: "anywhere",
-              ...m.textStyle(
-                m.scaled(12),
-                colourOf(result.isError ? statusColours.error : statusColours.success, m.isDark),
-                600,
-              ),
-            }}
-          >
-            {result.text}
-          </div>
-        )}
+        {result !== undefined && <StatusBox text={result.text} isError={result.isError} />}
         {sections.map((section) => {
           const saved =
             section.method === "bank"

@@ -18,6 +18,7 @@ import { AmountField } from "../views/AmountField";
 import { BalanceHeader } from "../views/BalanceHeader";
 import { FundsPageFrame } from "../views/FundsPageFrame";
 import { statusColours } from "../views/statusColours";
+import { StatusBox } from "../views/StatusBox";
 import { formatTwoDecimals, payoutModes, withdrawContactLines } from "./withdraw";
 import { defaultWithdrawDeps, WithdrawController, type WithdrawDeps } from "./withdrawController";
 import { showWithdrawTermsDialog } from "./WithdrawTermsDialog";
@@ -29,26 +30,6 @@ export interface WithdrawScreenProps extends FundsScreenProps {
 }
 
 const home = () => <HomeShell />;
-
-/** The error box: red text on a pale red ground with a red border. */
-export function ErrorBox({ text }: { text: string }) {
-  const m = useUiMetrics();
-  return (
-    <div
-      role="alert"
-      style={{
-        padding: `${m.scaled(10)}px ${m.scaled(12)}px`,
-        borderRadius: m.scaled(10),
-        border: `1px solid ${colourOf(statusColours.error, m.isDark)}`,
-        background: m.isDark ? "#4A1F22" : "#FDECEA",
-        overflowWrap: "anywhere",
-        ...m.textStyle(m.scaled(12), colourOf(statusColours.error, m.isDark), 600),
-      }}
-    >
-      {text}
-    </div>
-  );
-}
 
 const WithdrawBody = observer(function WithdrawBody({
   controller,
@@ -80,7 +61,7 @@ const WithdrawBody = observer(function WithdrawBody({
       </div>
       {c.message !== undefined && (
         <div style={{ marginTop: m.scaled(12) }}>
-          <ErrorBox text={c.message} />
+          <StatusBox text={c.message} isError />
         </div>
       )}
       <fieldset
