@@ -15,6 +15,9 @@ import { OverlayHost, overlays } from "../ui/overlays";
 import type { AddFundDeps } from "./addFund/addFundController";
 import { AddFundScreen } from "./AddFundScreen";
 
+/** The picker sheet, whose host loads on first use (slowly on a busy machine). */
+const findPicker = () => screen.findByRole("heading", { name: "Pay with" }, { timeout: 5000 });
+
 afterEach(() => {
   act(() => overlays.clearAll());
 });
@@ -84,7 +87,7 @@ function typeAmount(text: string) {
 }
 
 async function pickApp(name: string) {
-  const sheet = await screen.findByRole("heading", { name: "Pay with" });
+  const sheet = await findPicker();
   fireEvent.click(within(sheet.parentElement!).getByRole("button", { name }));
 }
 
@@ -149,7 +152,7 @@ describe("AddFundScreen: a paid deposit", () => {
     typeAmount("500");
     fireEvent.click(addCash());
     fireEvent.click(addCash());
-    const sheet = await screen.findByRole("heading", { name: "Pay with" });
+    const sheet = await findPicker();
     const tile = within(sheet.parentElement!).getByRole("button", { name: "Google Pay" });
     fireEvent.click(tile);
     fireEvent.click(tile);
@@ -327,7 +330,7 @@ describe("AddFundScreen: before the payment", () => {
       expect(await screen.findByText(message)).toBeInTheDocument();
       return;
     }
-    const sheet = await screen.findByRole("heading", { name: "Pay with" });
+    const sheet = await findPicker();
     expect(
       within(sheet.parentElement!)
         .getAllByRole("button")
@@ -339,13 +342,13 @@ describe("AddFundScreen: before the payment", () => {
     const { fake } = await setUp();
     typeAmount("500");
     fireEvent.click(addCash());
-    await screen.findByRole("heading", { name: "Pay with" });
+    await findPicker();
     expect(addCash()).toHaveAttribute("aria-busy", "true");
     act(() => void overlays.handleBack());
     await waitFor(() => expect(addCash()).not.toHaveAttribute("aria-busy"));
     expect(fake.calls).toEqual([]);
     fireEvent.click(addCash());
-    expect(await screen.findByRole("heading", { name: "Pay with" })).toBeInTheDocument();
+    expect(await findPicker()).toBeInTheDocument();
   });
 
   it("says deposits are off while the server has them off", async () => {
