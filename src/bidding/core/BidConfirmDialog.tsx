@@ -13,6 +13,8 @@ export interface ConfirmRow {
   amount?: string | number;
   /** A third column appears when any row has one. */
   type?: string;
+  /** Carried for the boards that fill it in; not shown. */
+  pana?: string;
 }
 
 export interface BidConfirmValues {

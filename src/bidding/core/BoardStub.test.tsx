@@ -20,16 +20,6 @@ function entry<P extends object>(name: string, Board: ComponentType<P>, props: N
 // The boards that the routing tables open, under the names the menus use, until each is built.
 const stubs = [
   entry("MainSpMotorBoard", main.MainSpMotorBoard, { ...mainInputs, openSessionFlag: false }),
-  entry("SingleDigitBulkBoard", main.SingleDigitBulkBoard, {
-    ...mainInputs,
-    openSessionFlag: true,
-    rapid: true,
-  }),
-  entry("MainGroupJodiBoard", main.MainGroupJodiBoard, {
-    title: "KALYAN, Group Jodi",
-    marketId: 7,
-    gameTypeKey: "groupJodi",
-  }),
   entry("MainDigitBasedJodiBoard", main.MainDigitBasedJodiBoard, {
     title: "KALYAN, DBJ",
     marketId: "7",

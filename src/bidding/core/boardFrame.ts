@@ -251,6 +251,11 @@ export class BoardFrame {
     };
   }
 
+  /** The account status as stored under `accountStatus`, for the boards that read it there. */
+  storedAccountStatus(): boolean {
+    return valueAsBool(this.options.store.read(StorageKeys.accountStatus));
+  }
+
   /**
    * Opens the confirmation unless one is open or a submission runs. `check`
    * gives the board's refusal, shown as its error; SUBMIT runs `onSubmit` once.

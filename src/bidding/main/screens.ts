@@ -22,17 +22,25 @@ export const MainSpMotorBoard = lazyScreen(() => stubs().then((m) => m.MainSpMot
 export const MainDpMotorBoard = lazyScreen(() => stubs().then((m) => m.MainDpMotorBoard));
 export const MainDoublePanaBoard = lazyScreen(() => typed().then((m) => m.MainDoublePanaBoard));
 export const MainTwoDigitPanelBoard = lazyScreen(() => stubs().then((m) => m.MainTwoDigitPanelBoard));
-export const MainOddEvenBoard = lazyScreen(() => stubs().then((m) => m.MainOddEvenBoard));
+export const MainOddEvenBoard = lazyScreen(() =>
+  import("./MainOddEvenBoard").then((m) => m.MainOddEvenBoard),
+);
 export const MainSpDpTpBoard = lazyScreen(() => stubs().then((m) => m.MainSpDpTpBoard));
 export const MainSinglePanaBoard = lazyScreen(() => typed().then((m) => m.MainSinglePanaBoard));
-export const SingleDigitBulkBoard = lazyScreen(() => stubs().then((m) => m.SingleDigitBulkBoard));
+export const SingleDigitBulkBoard = lazyScreen(() =>
+  import("./SingleDigitBulkBoard").then((m) => m.SingleDigitBulkBoard),
+);
 export const PanelGroupBoard = lazyScreen(() => stubs().then((m) => m.PanelGroupBoard));
 export const ChoicePanaBoard = lazyScreen(() => stubs().then((m) => m.ChoicePanaBoard));
 export const MainJodiBoard = lazyScreen(() => import("./MainJodiBoard").then((m) => m.MainJodiBoard));
-export const MainJodiBulkBoard = lazyScreen(() => stubs().then((m) => m.MainJodiBulkBoard));
+export const MainJodiBulkBoard = lazyScreen(() =>
+  import("./MainJodiBulkBoard").then((m) => m.MainJodiBulkBoard),
+);
 export const HalfSangamABoard = lazyScreen(() => typed().then((m) => m.HalfSangamABoard));
 export const HalfSangamBBoard = lazyScreen(() => typed().then((m) => m.HalfSangamBBoard));
 export const FullSangamBoard = lazyScreen(() => typed().then((m) => m.FullSangamBoard));
-export const MainGroupJodiBoard = lazyScreen(() => stubs().then((m) => m.MainGroupJodiBoard));
+export const MainGroupJodiBoard = lazyScreen(() =>
+  import("./MainGroupJodiBoard").then((m) => m.MainGroupJodiBoard),
+);
 export const MainRedBracketBoard = lazyScreen(() => stubs().then((m) => m.MainRedBracketBoard));
 export const MainDigitBasedJodiBoard = lazyScreen(() => stubs().then((m) => m.MainDigitBasedJodiBoard));

@@ -2,7 +2,6 @@ import { boardStub } from "../core/BoardStub";
 import type {
   MainBoardBase,
   MainDigitBasedJodiBoardInputs,
-  MainLabelledBoardInputs,
   MainRapidCapableBoardInputs,
   MainSessionBoardInputs,
 } from "./inputs";
@@ -11,12 +10,8 @@ import type {
 export const MainSpMotorBoard = boardStub<MainSessionBoardInputs>("MainSpMotorBoard");
 export const MainDpMotorBoard = boardStub<MainSessionBoardInputs>("MainDpMotorBoard");
 export const MainTwoDigitPanelBoard = boardStub<MainSessionBoardInputs>("MainTwoDigitPanelBoard");
-export const MainOddEvenBoard = boardStub<MainSessionBoardInputs>("MainOddEvenBoard");
 export const MainSpDpTpBoard = boardStub<MainSessionBoardInputs>("MainSpDpTpBoard");
-export const SingleDigitBulkBoard = boardStub<MainRapidCapableBoardInputs>("SingleDigitBulkBoard");
 export const PanelGroupBoard = boardStub<MainRapidCapableBoardInputs>("PanelGroupBoard");
 export const ChoicePanaBoard = boardStub<MainRapidCapableBoardInputs>("ChoicePanaBoard");
-export const MainJodiBulkBoard = boardStub<MainLabelledBoardInputs>("MainJodiBulkBoard");
-export const MainGroupJodiBoard = boardStub<MainBoardBase>("MainGroupJodiBoard");
 export const MainRedBracketBoard = boardStub<MainBoardBase>("MainRedBracketBoard");
 export const MainDigitBasedJodiBoard = boardStub<MainDigitBasedJodiBoardInputs>("MainDigitBasedJodiBoard");

@@ -1,0 +1,49 @@
+import { apiBase } from "../../core/settings";
+import { isJsonObject } from "../../core/values";
+import type { BoardOrderResult, BoardSender } from "./boardFrame";
+import { orderBody, type OrderEndpoint, type OrderItem } from "./orderRecords";
+import { exchangeOrder, joinApiUrl, lacksCredentials, orderHeaders, orderMessages } from "./orderWire";
+import { sumAmounts } from "./numbers";
+
+/** An order that a board posts itself rather than through a service. */
+export interface BoardOrder {
+  endpoint: OrderEndpoint;
+  /** A number on some boards, its decimal text on others. */
+  gameId: number | string;
+  gameType: string;
+  items: readonly OrderItem[];
+}
+
+/** The boards' own success test: HTTP 200 with `status` true or the text "true". */
+export function isBoardOrderAccepted(httpStatus: number, answer: unknown): boolean {
+  if (httpStatus !== 200 || !isJsonObject(answer)) return false;
+  return answer.status === true || answer.status === "true";
+}
+
+/** Raised when no decodable answer came back, so the board shows its network text. */
+export class BoardOrderFailed extends Error {
+  override readonly name = "BoardOrderFailed";
+}
+
+/**
+ * Posts a board's own order with the five order headers. A refusal comes back
+ * as a result with the answer's `msg`; no answer at all (network, time-out, a
+ * body that is no JSON object) throws, so the board shows its failure text.
+ */
+export async function postBoardOrder(
+  sender: BoardSender,
+  order: BoardOrder,
+  base: () => string = apiBase,
+): Promise<BoardOrderResult> {
+  if (lacksCredentials(sender)) return { status: false, msg: orderMessages.authentication };
+  const total = sumAmounts(order.items.map((item) => item.bidAmount));
+  const body = orderBody(sender.registerId, order.gameId, total, order.gameType, order.items);
+  const exchange = await exchangeOrder(joinApiUrl(base(), order.endpoint), body, orderHeaders(sender));
+  if (exchange.kind !== "answered") throw new BoardOrderFailed(exchange.kind);
+  if (isBoardOrderAccepted(exchange.httpStatus, exchange.answer)) {
+    return { status: true, data: exchange.answer, sentTotal: total };
+  }
+  const msg = exchange.answer.msg;
+  const asText = typeof msg === "number" || typeof msg === "boolean" ? String(msg) : msg;
+  return { status: false, msg: typeof asText === "string" ? asText : "" };
+}

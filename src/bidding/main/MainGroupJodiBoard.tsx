@@ -1,0 +1,182 @@
+import { useState } from "react";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { valueAsString } from "../../core/values";
+import { useT } from "../../ui/i18n";
+import { BidFormCard } from "../core/BidFormCard";
+import { BidAddButton } from "../core/boardControls";
+import { BoardPage, useBoardFrame } from "../core/BoardPage";
+import type { BoardFrame } from "../core/boardFrame";
+import { postBoardOrder } from "../core/boardOrder";
+import { DigitsField } from "../core/DigitsField";
+import { parseIntegerText } from "../core/numbers";
+import { isJsonObject } from "../../core/values";
+import { OrderEndpoints, orderItem } from "../core/orderRecords";
+import { PendingBidsPanel } from "../core/PendingBidsPanel";
+import type { MainBoardBase } from "./inputs";
+import { ListBoardState } from "./listBoard";
+import {
+  addGroupJodi,
+  groupJodiTexts,
+  groupJodiTotal,
+  timeOfDayStamp,
+  type GroupJodiRow,
+} from "./typedEntries";
+
+/** The server's new balance when it reads as a whole number. */
+export function answeredBalance(answer: unknown): number | undefined {
+  if (!isJsonObject(answer)) return undefined;
+  const value = answer.updatedWalletBalance;
+  return value === undefined || value === null ? undefined : parseIntegerText(valueAsString(value));
+}
+
+class GroupJodiState extends ListBoardState<GroupJodiRow> {
+  jodi = "";
+  points = "";
+
+  constructor(
+    readonly props: MainBoardBase,
+    frame: BoardFrame,
+  ) {
+    super(frame);
+    makeObservable(this, {
+      jodi: observable,
+      points: observable,
+      editJodi: action,
+      editPoints: action,
+      addBid: action,
+      accept: action,
+    });
+  }
+
+  get total(): number {
+    return groupJodiTotal(this.rows);
+  }
+
+  listedBids() {
+    return this.rows.map((row) => ({ key: row.jodi, label: row.jodi, points: row.points }));
+  }
+
+  editJodi(text: string): void {
+    this.jodi = text;
+  }
+
+  editPoints(text: string): void {
+    this.points = text;
+  }
+
+  addBid(): void {
+    this.frame.message.hide();
+    if (this.frame.submitting) return;
+    this.applyAdd(addGroupJodi(this.rows, this.jodi, this.points, this.wallet), () => {
+      this.jodi = "";
+      this.points = "";
+    });
+  }
+
+  removeAction() {
+    if (this.frame.submitting) return undefined;
+    return (index: number) => this.removeRow(index, (row) => groupJodiTexts.removed(row.jodi));
+  }
+
+  confirmBids(): void {
+    const { title, gameTypeKey } = this.props;
+    this.openConfirmation(
+      { noBids: groupJodiTexts.noBids, insufficient: groupJodiTexts.insufficient },
+      {
+        title,
+        gameType: gameTypeKey,
+        rows: () =>
+          this.rows.map((row) => ({
+            digit: row.jodi,
+            points: row.points,
+            type: "Group Jodi",
+            pana: row.jodi,
+          })),
+        onSubmit: () => void this.submitBids(),
+      },
+      () => timeOfDayStamp(new Date()),
+    );
+  }
+
+  accept(balance: number): void {
+    this.wallet = balance;
+    this.rows = [];
+    this.frame.message.hide();
+  }
+
+  submitBids(): Promise<boolean> {
+    const rows = this.rows;
+    if (rows.length === 0) return Promise.resolve(false);
+    const { marketId, gameTypeKey } = this.props;
+    return this.frame.submit({
+      wallet: this.wallet,
+      send: (sender) =>
+        postBoardOrder(sender, {
+          endpoint: OrderEndpoints.main,
+          gameId: marketId,
+          gameType: gameTypeKey,
+          items: rows.map((row) =>
+            orderItem(undefined, row.jodi, row.jodi, parseIntegerText(row.points) ?? 0),
+          ),
+        }),
+      newBalance: (result, wallet) => answeredBalance(result.data) ?? wallet - result.sentTotal,
+      balanceForm: "number",
+      applyAccepted: (balance) => this.accept(balance),
+      refusedText: groupJodiTexts.refused,
+      failedText: groupJodiTexts.network,
+    });
+  }
+}
+
+const GroupJodiInputs = observer(function GroupJodiInputs({ state }: { state: GroupJodiState }) {
+  const t = useT();
+  const busy = state.frame.submitting;
+  return (
+    <>
+      <BidFormCard
+        showLabels
+        sideSpace={12}
+        leftLabel={t("Enter Jodi")}
+        rightLabel={t("Points")}
+        leftInput={
+          <DigitsField
+            label="Enter Jodi"
+            hint="Enter Jodi"
+            maxLength={2}
+            value={state.jodi}
+            onChange={(text) => state.editJodi(text)}
+          />
+        }
+        rightInput={
+          <DigitsField
+            label="Points"
+            hint="Enter Points"
+            value={state.points}
+            onChange={(text) => state.editPoints(text)}
+          />
+        }
+      />
+      <BidAddButton label="ADD" busy={busy} onPressed={busy ? undefined : () => state.addBid()} />
+    </>
+  );
+});
+
+const GroupJodiPage = observer(function GroupJodiPage({ state }: { state: GroupJodiState }) {
+  return (
+    <BoardPage title={state.props.title} balance={state.frame.session.walletBalance} frame={state.frame}>
+      <GroupJodiInputs state={state} />
+      <PendingBidsPanel source={state} titles={["Jodi", "Points"]} minHeight={180} />
+    </BoardPage>
+  );
+});
+
+/** One jodi stands for its group: itself, its reversal and both with the cut digits. */
+export function MainGroupJodiBoard(props: MainBoardBase) {
+  const frame = useBoardFrame({
+    messageMs: 3000,
+    deviceFallback: { deviceId: "unknown_device", deviceName: "unknown_model" },
+  });
+  const [state] = useState(() => new GroupJodiState(props, frame));
+  return <GroupJodiPage state={state} />;
+}

@@ -1,0 +1,200 @@
+import { useState } from "react";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { clock } from "../../core/clock";
+import { useT } from "../../ui/i18n";
+import { BidFormCard } from "../core/BidFormCard";
+import { BoardPage, useBoardFrame } from "../core/BoardPage";
+import type { BoardFrame } from "../core/boardFrame";
+import { DigitsField } from "../core/DigitsField";
+import { MainBidService } from "../core/mainBidService";
+import { PendingBidsPanel } from "../core/PendingBidsPanel";
+import type { MainLabelledBoardInputs } from "./inputs";
+import { ListBoardState } from "./listBoard";
+import { addJodiBulk, jodiBulkTexts, jodiBulkTotal, type JodiBulkRow } from "./typedEntries";
+
+/** The pause between SUBMIT in the dialog and the order, with the submitting note shown. */
+export const jodiBulkSubmitPauseMs = 200;
+
+class JodiBulkState extends ListBoardState<JodiBulkRow> {
+  points = "";
+  jodi = "";
+  /** Between SUBMIT in the dialog and the order going out: no second confirmation. */
+  starting = false;
+  readonly service: MainBidService;
+
+  constructor(
+    readonly props: MainLabelledBoardInputs,
+    frame: BoardFrame,
+  ) {
+    super(frame);
+    this.service = new MainBidService(frame.store, false);
+    makeObservable(this, {
+      points: observable,
+      jodi: observable,
+      starting: observable,
+      editPoints: action,
+      editJodi: action,
+      addBid: action,
+      setStarting: action,
+      accept: action,
+    });
+  }
+
+  get total(): number {
+    return jodiBulkTotal(this.rows);
+  }
+
+  listedBids() {
+    return this.rows.map((row) => ({
+      key: row.digit,
+      label: row.digit,
+      points: row.points,
+      session: row.type || row.gameType,
+    }));
+  }
+
+  editPoints(text: string): void {
+    this.points = text;
+  }
+
+  /** A jodi is added the moment its second digit is typed, once points are there. */
+  editJodi(text: string): void {
+    this.jodi = text;
+    if (text.length === 2 && this.points !== "") this.addBid();
+  }
+
+  addBid(): void {
+    this.frame.message.hide();
+    if (this.frame.submitting || this.starting) {
+      this.frame.message.show(jodiBulkTexts.busy, true);
+      return;
+    }
+    const outcome = addJodiBulk(this.rows, this.jodi, this.points, this.props.gameTypeKey, this.wallet);
+    this.applyAdd(outcome, () => {
+      this.jodi = "";
+    });
+  }
+
+  removeAction() {
+    return this.frame.submitting ? undefined : (index: number) => this.removeBid(index);
+  }
+
+  removeBid(index: number): void {
+    if (this.frame.submitting) {
+      this.frame.message.show(jodiBulkTexts.cannotRemove, true);
+      return;
+    }
+    this.removeRow(index, (row) => jodiBulkTexts.removed(row.digit));
+  }
+
+  accept(balance: number): void {
+    this.wallet = balance;
+    this.rows = [];
+    this.points = "";
+    this.jodi = "";
+  }
+
+  setStarting(value: boolean): void {
+    this.starting = value;
+  }
+
+  confirmBids(): void {
+    if (this.starting) return;
+    const { gameLabel, gameTypeKey } = this.props;
+    this.openConfirmation(jodiBulkTexts, {
+      title: `${gameLabel} - ${gameTypeKey}`,
+      gameType: gameTypeKey,
+      rows: () => this.rows.map((row) => ({ digit: row.digit, points: row.points, type: row.type })),
+      onSubmit: () => this.startSubmit(),
+    });
+  }
+
+  private startSubmit(): void {
+    this.setStarting(true);
+    clock.setTimeout(() => {
+      this.setStarting(false);
+      if (!this.frame.isShown()) return;
+      this.frame.message.show(jodiBulkTexts.submitting);
+      void this.submitBids();
+    }, jodiBulkSubmitPauseMs);
+  }
+
+  submitBids(): Promise<boolean> {
+    const rows = this.rows;
+    if (rows.length === 0) return Promise.resolve(false);
+    const { marketId, gameTypeKey } = this.props;
+    return this.frame.submit({
+      wallet: this.wallet,
+      send: (sender) =>
+        this.service.submitBidMap({
+          ...sender,
+          gameId: marketId,
+          gameType: gameTypeKey,
+          session: "OPEN",
+          bidMap: rows.map((row) => [row.digit, row.points] as const),
+        }),
+      balanceForm: "text",
+      clearFirst: true,
+      applyAccepted: (balance) => this.accept(balance),
+      refusedText: jodiBulkTexts.refused,
+      failedText: jodiBulkTexts.refused,
+    });
+  }
+}
+
+const JodiBulkInputs = observer(function JodiBulkInputs({ state }: { state: JodiBulkState }) {
+  const t = useT();
+  const busy = state.frame.submitting;
+  return (
+    <BidFormCard
+      showLabels
+      sideSpace={12}
+      leftLabel={t("Points")}
+      rightLabel={t("Enter Jodi Digit")}
+      leftInput={
+        <DigitsField
+          label="Points"
+          hint="Enter Points"
+          value={state.points}
+          enabled={!busy}
+          onChange={(text) => state.editPoints(text)}
+        />
+      }
+      rightInput={
+        <DigitsField
+          label="Enter Jodi Digit"
+          hint="Enter Jodi Digit"
+          maxLength={2}
+          value={state.jodi}
+          enabled={!busy}
+          onChange={(text) => state.editJodi(text)}
+        />
+      }
+    />
+  );
+});
+
+const JodiBulkPage = observer(function JodiBulkPage({ state }: { state: JodiBulkState }) {
+  return (
+    <BoardPage title={state.props.title} balance={state.frame.session.walletBalance} frame={state.frame}>
+      <JodiBulkInputs state={state} />
+      <PendingBidsPanel
+        source={state}
+        titles={["Digit", "Point", "Game type"]}
+        minHeight={180}
+        barWhenEmpty
+      />
+    </BoardPage>
+  );
+});
+
+/** Points typed once, then jodi after jodi, each listed as soon as its two digits are in. */
+export function MainJodiBulkBoard(props: MainLabelledBoardInputs) {
+  const frame = useBoardFrame({
+    messageMs: 3000,
+    deviceFallback: { deviceId: "test_device", deviceName: "test_device" },
+  });
+  const [state] = useState(() => new JodiBulkState(props, frame));
+  return <JodiBulkPage state={state} />;
+}

@@ -1,0 +1,92 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { hideKeyboard } from "../../ui/keyboard";
+import type { ConfirmRow } from "../core/BidConfirmDialog";
+import { confirmValues, type BoardFrame } from "../core/boardFrame";
+import type { ListedBid, PendingBidsSource } from "../core/PendingBidsPanel";
+import type { AddOutcome } from "./typedEntries";
+
+/** The two refusals of a board's confirmation. */
+export interface ConfirmTexts {
+  noBids: string;
+  insufficient: string;
+}
+
+export interface ConfirmSetup {
+  title: string;
+  gameType: string;
+  rows: () => ConfirmRow[];
+  /** SUBMIT in the dialog. */
+  onSubmit: () => void;
+}
+
+/**
+ * The state every list board shares: its rows, the frame, the add that
+ * applies an outcome, and the confirmation with its two refusals. Each board
+ * adds its fields, its rows' look and its submission.
+ */
+export abstract class ListBoardState<R> implements PendingBidsSource {
+  rows: R[] = [];
+  /** The wallet as the board last read it, a whole number. */
+  wallet: number;
+
+  constructor(readonly frame: BoardFrame) {
+    this.wallet = frame.walletNow();
+    makeObservable<ListBoardState<R>, "applyAdd">(this, {
+      rows: observableRef,
+      wallet: observable,
+      applyAdd: action,
+      setRows: action,
+      setWallet: action,
+    });
+  }
+
+  abstract listedBids(): ListedBid[];
+  abstract get total(): number;
+  abstract removeAction(): ((index: number) => void) | undefined;
+  abstract confirmBids(): void;
+
+  setRows(rows: R[]): void {
+    this.rows = rows;
+  }
+
+  setWallet(wallet: number): void {
+    this.wallet = wallet;
+  }
+
+  /** Shows the refusal, or takes the rows, runs `then` and reports them. */
+  protected applyAdd(outcome: AddOutcome<R>, then?: () => void): boolean {
+    if ("refusal" in outcome) {
+      this.frame.message.show(outcome.refusal, true);
+      return false;
+    }
+    this.rows = outcome.rows;
+    then?.();
+    this.frame.message.show(outcome.message);
+    return true;
+  }
+
+  /** Removes row `index` and reports it with `text`. */
+  protected removeRow(index: number, text: (row: R) => string): void {
+    const row = this.rows[index];
+    if (row === undefined) return;
+    this.setRows(this.rows.filter((_, i) => i !== index));
+    this.frame.message.show(text(row));
+  }
+
+  /** Closes the keyboard, reads the wallet again, and opens the confirmation unless a check refuses. */
+  protected openConfirmation(texts: ConfirmTexts, setup: ConfirmSetup, timestamp?: () => string): void {
+    hideKeyboard();
+    this.setWallet(this.frame.walletNow());
+    this.frame.message.hide();
+    const total = this.total;
+    const wallet = this.wallet;
+    this.frame.confirm(
+      () => (this.rows.length === 0 ? texts.noBids : wallet < total ? texts.insufficient : undefined),
+      () => {
+        const values = confirmValues(setup.title, setup.rows(), total, wallet, setup.gameType);
+        return timestamp ? { ...values, timestamp: timestamp() } : values;
+      },
+      setup.onSubmit,
+    );
+  }
+}
