@@ -1,6 +1,7 @@
 import type { Ref } from "react";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
+import { BidFormCard } from "./BidFormCard";
 import { bidFieldDecoration } from "./boardStyles";
 import "./boardFields.css";
 
@@ -42,6 +43,21 @@ export function DigitsField({
       disabled={!enabled}
       onChange={(e) => onChange(e.target.value.replace(/\D/g, "").slice(0, maxLength))}
       style={bidFieldDecoration(m).field}
+    />
+  );
+}
+
+/** Two digits fields side by side on the amber input card, each under its own label. */
+export function DigitsFieldPair({ left, right }: { left: DigitsFieldProps; right: DigitsFieldProps }) {
+  const t = useT();
+  return (
+    <BidFormCard
+      showLabels
+      sideSpace={12}
+      leftLabel={t(left.label)}
+      rightLabel={t(right.label)}
+      leftInput={<DigitsField {...left} />}
+      rightInput={<DigitsField {...right} />}
     />
   );
 }

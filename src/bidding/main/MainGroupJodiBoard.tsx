@@ -1,20 +1,16 @@
-import { useState } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { valueAsString } from "../../core/values";
-import { useT } from "../../ui/i18n";
-import { BidFormCard } from "../core/BidFormCard";
 import { BidAddButton } from "../core/boardControls";
-import { BoardPage, useBoardFrame } from "../core/BoardPage";
 import type { BoardFrame } from "../core/boardFrame";
 import { postBoardOrder } from "../core/boardOrder";
-import { DigitsField } from "../core/DigitsField";
+import { DigitsFieldPair } from "../core/DigitsField";
 import { parseIntegerText } from "../core/numbers";
 import { isJsonObject } from "../../core/values";
 import { OrderEndpoints, orderItem } from "../core/orderRecords";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
 import type { MainBoardBase } from "./inputs";
-import { ListBoardState } from "./listBoard";
+import { ListBoardPage, ListBoardState, useListBoard } from "./listBoard";
 import {
   addGroupJodi,
   groupJodiTexts,
@@ -130,53 +126,43 @@ class GroupJodiState extends ListBoardState<GroupJodiRow> {
 }
 
 const GroupJodiInputs = observer(function GroupJodiInputs({ state }: { state: GroupJodiState }) {
-  const t = useT();
   const busy = state.frame.submitting;
   return (
     <>
-      <BidFormCard
-        showLabels
-        sideSpace={12}
-        leftLabel={t("Enter Jodi")}
-        rightLabel={t("Points")}
-        leftInput={
-          <DigitsField
-            label="Enter Jodi"
-            hint="Enter Jodi"
-            maxLength={2}
-            value={state.jodi}
-            onChange={(text) => state.editJodi(text)}
-          />
-        }
-        rightInput={
-          <DigitsField
-            label="Points"
-            hint="Enter Points"
-            value={state.points}
-            onChange={(text) => state.editPoints(text)}
-          />
-        }
+      <DigitsFieldPair
+        left={{
+          label: "Enter Jodi",
+          hint: "Enter Jodi",
+          maxLength: 2,
+          value: state.jodi,
+          onChange: (text) => state.editJodi(text),
+        }}
+        right={{
+          label: "Points",
+          hint: "Enter Points",
+          value: state.points,
+          onChange: (text) => state.editPoints(text),
+        }}
       />
       <BidAddButton label="ADD" busy={busy} onPressed={busy ? undefined : () => state.addBid()} />
     </>
   );
 });
 
-const GroupJodiPage = observer(function GroupJodiPage({ state }: { state: GroupJodiState }) {
+function GroupJodiPage({ state }: { state: GroupJodiState }) {
   return (
-    <BoardPage title={state.props.title} balance={state.frame.session.walletBalance} frame={state.frame}>
+    <ListBoardPage frame={state.frame} title={state.props.title}>
       <GroupJodiInputs state={state} />
       <PendingBidsPanel source={state} titles={["Jodi", "Points"]} minHeight={180} />
-    </BoardPage>
+    </ListBoardPage>
   );
-});
+}
 
 /** One jodi stands for its group: itself, its reversal and both with the cut digits. */
 export function MainGroupJodiBoard(props: MainBoardBase) {
-  const frame = useBoardFrame({
-    messageMs: 3000,
-    deviceFallback: { deviceId: "unknown_device", deviceName: "unknown_model" },
-  });
-  const [state] = useState(() => new GroupJodiState(props, frame));
+  const state = useListBoard(
+    { deviceId: "unknown_device", deviceName: "unknown_model" },
+    (frame) => new GroupJodiState(props, frame),
+  );
   return <GroupJodiPage state={state} />;
 }

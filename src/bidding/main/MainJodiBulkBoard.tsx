@@ -1,16 +1,12 @@
-import { useState } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { clock } from "../../core/clock";
-import { useT } from "../../ui/i18n";
-import { BidFormCard } from "../core/BidFormCard";
-import { BoardPage, useBoardFrame } from "../core/BoardPage";
 import type { BoardFrame } from "../core/boardFrame";
-import { DigitsField } from "../core/DigitsField";
+import { DigitsFieldPair } from "../core/DigitsField";
 import { MainBidService } from "../core/mainBidService";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
 import type { MainLabelledBoardInputs } from "./inputs";
-import { ListBoardState } from "./listBoard";
+import { ListBoardPage, ListBoardState, useListBoard } from "./listBoard";
 import { addJodiBulk, jodiBulkTexts, jodiBulkTotal, type JodiBulkRow } from "./typedEntries";
 
 /** The pause between SUBMIT in the dialog and the order, with the submitting note shown. */
@@ -144,40 +140,31 @@ class JodiBulkState extends ListBoardState<JodiBulkRow> {
 }
 
 const JodiBulkInputs = observer(function JodiBulkInputs({ state }: { state: JodiBulkState }) {
-  const t = useT();
-  const busy = state.frame.submitting;
+  const enabled = !state.frame.submitting;
   return (
-    <BidFormCard
-      showLabels
-      sideSpace={12}
-      leftLabel={t("Points")}
-      rightLabel={t("Enter Jodi Digit")}
-      leftInput={
-        <DigitsField
-          label="Points"
-          hint="Enter Points"
-          value={state.points}
-          enabled={!busy}
-          onChange={(text) => state.editPoints(text)}
-        />
-      }
-      rightInput={
-        <DigitsField
-          label="Enter Jodi Digit"
-          hint="Enter Jodi Digit"
-          maxLength={2}
-          value={state.jodi}
-          enabled={!busy}
-          onChange={(text) => state.editJodi(text)}
-        />
-      }
+    <DigitsFieldPair
+      left={{
+        label: "Points",
+        hint: "Enter Points",
+        value: state.points,
+        enabled,
+        onChange: (text) => state.editPoints(text),
+      }}
+      right={{
+        label: "Enter Jodi Digit",
+        hint: "Enter Jodi Digit",
+        maxLength: 2,
+        value: state.jodi,
+        enabled,
+        onChange: (text) => state.editJodi(text),
+      }}
     />
   );
 });
 
-const JodiBulkPage = observer(function JodiBulkPage({ state }: { state: JodiBulkState }) {
+function JodiBulkPage({ state }: { state: JodiBulkState }) {
   return (
-    <BoardPage title={state.props.title} balance={state.frame.session.walletBalance} frame={state.frame}>
+    <ListBoardPage frame={state.frame} title={state.props.title}>
       <JodiBulkInputs state={state} />
       <PendingBidsPanel
         source={state}
@@ -185,16 +172,15 @@ const JodiBulkPage = observer(function JodiBulkPage({ state }: { state: JodiBulk
         minHeight={180}
         barWhenEmpty
       />
-    </BoardPage>
+    </ListBoardPage>
   );
-});
+}
 
 /** Points typed once, then jodi after jodi, each listed as soon as its two digits are in. */
 export function MainJodiBulkBoard(props: MainLabelledBoardInputs) {
-  const frame = useBoardFrame({
-    messageMs: 3000,
-    deviceFallback: { deviceId: "test_device", deviceName: "test_device" },
-  });
-  const [state] = useState(() => new JodiBulkState(props, frame));
+  const state = useListBoard(
+    { deviceId: "test_device", deviceName: "test_device" },
+    (frame) => new JodiBulkState(props, frame),
+  );
   return <JodiBulkPage state={state} />;
 }

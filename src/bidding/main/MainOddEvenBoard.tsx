@@ -1,11 +1,9 @@
-import { useState } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import Radio from "@mui/material/Radio";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { BidAddButton } from "../core/boardControls";
-import { BoardPage, useBoardFrame } from "../core/BoardPage";
 import type { BoardFrame } from "../core/boardFrame";
 import { bidCardAmber, whiteShadowTextStyle } from "../core/boardStyles";
 import { DigitsField } from "../core/DigitsField";
@@ -14,7 +12,7 @@ import { lacksCredentials, orderMessages } from "../core/orderWire";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
 import { SessionPickerField } from "../core/SessionPickerField";
 import type { MainSessionBoardInputs } from "./inputs";
-import { ListBoardState } from "./listBoard";
+import { ListBoardPage, ListBoardState, useListBoard } from "./listBoard";
 import { addOddEven, oddEvenTexts, oddEvenTotal, type OddEvenKind, type OddEvenRow } from "./typedEntries";
 
 class OddEvenState extends ListBoardState<OddEvenRow> {
@@ -196,21 +194,20 @@ const OddEvenInputs = observer(function OddEvenInputs({ state }: { state: OddEve
   );
 });
 
-const OddEvenPage = observer(function OddEvenPage({ state }: { state: OddEvenState }) {
+function OddEvenPage({ state }: { state: OddEvenState }) {
   return (
-    <BoardPage title={state.props.title} balance={state.frame.session.walletBalance} frame={state.frame}>
+    <ListBoardPage frame={state.frame} title={state.props.title}>
       <OddEvenInputs state={state} />
       <PendingBidsPanel source={state} titles={["Digit", "Point", "Game type"]} minHeight={180} />
-    </BoardPage>
+    </ListBoardPage>
   );
-});
+}
 
 /** One ADD bids the same points on the five odd or the five even digits of the session. */
 export function MainOddEvenBoard(props: MainSessionBoardInputs) {
-  const frame = useBoardFrame({
-    messageMs: 3000,
-    deviceFallback: { deviceId: "odd_even_device", deviceName: "OddEvenBoardApp" },
-  });
-  const [state] = useState(() => new OddEvenState(props, frame));
+  const state = useListBoard(
+    { deviceId: "odd_even_device", deviceName: "OddEvenBoardApp" },
+    (frame) => new OddEvenState(props, frame),
+  );
   return <OddEvenPage state={state} />;
 }

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -6,7 +5,6 @@ import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { GameTypePointsRow } from "../core/BidFormCard";
-import { BoardPage, useBoardFrame } from "../core/BoardPage";
 import type { BoardFrame } from "../core/boardFrame";
 import { bidCardAmber } from "../core/boardStyles";
 import { DigitsField } from "../core/DigitsField";
@@ -14,7 +12,7 @@ import { MainBidService } from "../core/mainBidService";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
 import { SessionPickerField } from "../core/SessionPickerField";
 import type { MainRapidCapableBoardInputs } from "./inputs";
-import { ListBoardState } from "./listBoard";
+import { ListBoardPage, ListBoardState, useListBoard } from "./listBoard";
 import { addBulkBid, bulkBoardTitle, bulkKeypad, bulkTexts, bulkTotal, type BulkRow } from "./typedEntries";
 
 class BulkState extends ListBoardState<BulkRow> {
@@ -223,13 +221,9 @@ const BulkInputs = observer(function BulkInputs({ state }: { state: BulkState })
   );
 });
 
-const BulkPage = observer(function BulkPage({ state }: { state: BulkState }) {
+function BulkPage({ state }: { state: BulkState }) {
   return (
-    <BoardPage
-      title={bulkBoardTitle(state.props.title)}
-      balance={state.frame.session.walletBalance}
-      frame={state.frame}
-    >
+    <ListBoardPage frame={state.frame} title={bulkBoardTitle(state.props.title)}>
       <BulkInputs state={state} />
       <PendingBidsPanel
         source={state}
@@ -238,16 +232,15 @@ const BulkPage = observer(function BulkPage({ state }: { state: BulkState }) {
         top={<Keypad state={state} />}
         emptyText={bulkTexts.empty}
       />
-    </BoardPage>
+    </ListBoardPage>
   );
-});
+}
 
 /** One amount typed once; each tap on a digit bids it on that digit for the chosen session. */
 export function SingleDigitBulkBoard(props: MainRapidCapableBoardInputs) {
-  const frame = useBoardFrame({
-    messageMs: 3000,
-    deviceFallback: { deviceId: "unknown_device", deviceName: "unknown_model" },
-  });
-  const [state] = useState(() => new BulkState(props, frame));
+  const state = useListBoard(
+    { deviceId: "unknown_device", deviceName: "unknown_model" },
+    (frame) => new BulkState(props, frame),
+  );
   return <BulkPage state={state} />;
 }

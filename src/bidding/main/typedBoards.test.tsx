@@ -1,17 +1,11 @@
-import type { ReactElement } from "react";
-import { act, render, screen, within } from "@testing-library/react";
+import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../../../devserver/seed";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../../../devserver/seed";
-import type { FetchFunction } from "../../core/http";
 import { StorageKeys } from "../../core/keys";
-import { SessionStore } from "../../core/sessionStore";
-import type { JsonValue } from "../../core/values";
 import { deferred } from "../../testing/deferred";
-import { memoryKeyValueStore, orderStandIn } from "../../testing/orderStandIn";
-import { Navigator, NavigatorView } from "../../ui/navigator";
-import { OverlayHost, overlays } from "../../ui/overlays";
-import { BoardStoresContext } from "../core/BoardPage";
+import { overlays } from "../../ui/overlays";
+import { openBoardForTest } from "../../testing/boardTest";
 import { MainGroupJodiBoard } from "./MainGroupJodiBoard";
 import { MainJodiBulkBoard } from "./MainJodiBulkBoard";
 import { MainOddEvenBoard } from "./MainOddEvenBoard";
@@ -22,38 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-interface OpenOptions {
-  wallet?: string;
-  stored?: Record<string, JsonValue>;
-  transport?: (standIn: FetchFunction) => FetchFunction;
-}
-
-async function openBoard(board: ReactElement, { wallet = "1000", stored, transport }: OpenOptions = {}) {
-  const standIn = orderStandIn(transport);
-  const store = await memoryKeyValueStore(
-    stored ?? { [StorageKeys.accessToken]: DEMO_ACCESS_TOKEN, [StorageKeys.registerId]: DEMO_REGISTER_ID },
-  );
-  const session = new SessionStore(store);
-  session.set({ walletBalance: wallet, accountStatus: true });
-  standIn.account.walletBalance = Number(wallet);
-  const navigator = new Navigator([]);
-  navigator.reset(<h1>Game menu</h1>);
-  act(() => void navigator.push(board, { transition: "none" }));
-  render(
-    <BoardStoresContext.Provider value={{ store, session: () => session }}>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost />
-    </BoardStoresContext.Provider>,
-  );
-  const user = userEvent.setup();
-  const orders = (route = "orders/main/submit") =>
-    standIn.received(route).map((r) => r.body as Record<string, unknown> & { bid: unknown[] });
-  const submit = async () => {
-    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
-    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "SUBMIT" }));
-  };
-  return { standIn, store, session, navigator, orders, user, submit };
-}
+const openBoard = openBoardForTest;
 
 const rows = () => screen.queryAllByTestId("bid-row").map((row) => row.textContent);
 

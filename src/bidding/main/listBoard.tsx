@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { hideKeyboard } from "../../ui/keyboard";
 import type { ConfirmRow } from "../core/BidConfirmDialog";
-import { confirmValues, type BoardFrame } from "../core/boardFrame";
+import { useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { BoardPage, useBoardFrame } from "../core/BoardPage";
+import { boardMessageMs, confirmValues, type BoardFrame, type DeviceFallback } from "../core/boardFrame";
 import type { ListedBid, PendingBidsSource } from "../core/PendingBidsPanel";
 import type { AddOutcome } from "./typedEntries";
 
@@ -90,3 +93,27 @@ export abstract class ListBoardState<R> implements PendingBidsSource {
     );
   }
 }
+
+/** A list board's frame and state, made once for the page. */
+export function useListBoard<S>(deviceFallback: DeviceFallback, create: (frame: BoardFrame) => S): S {
+  const frame = useBoardFrame({ messageMs: boardMessageMs, deviceFallback });
+  const [state] = useState(() => create(frame));
+  return state;
+}
+
+/** A list board's page: its title over the session store's wallet, and its message strip. */
+export const ListBoardPage = observer(function ListBoardPage({
+  frame,
+  title,
+  children,
+}: {
+  frame: BoardFrame;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <BoardPage title={title} balance={frame.session.walletBalance} frame={frame}>
+      {children}
+    </BoardPage>
+  );
+});
