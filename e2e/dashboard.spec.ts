@@ -229,6 +229,15 @@ const builtBoards: Record<string, string> = {
   FullSangamBoard: "Open Pana",
   HalfSangamABoard: "Open Digit",
   HalfSangamBBoard: "Close Digit",
+  SingleDigitBulkBoard: "Points",
+  MainOddEvenBoard: "Points",
+  MainJodiBulkBoard: "Enter Jodi Digit",
+  MainGroupJodiBoard: "Enter Jodi",
+};
+
+/** Built boards whose title bar rewrites the title they were given. */
+const shownTitles: Record<string, string> = {
+  SingleDigitBulkBoard: "ALPHA DAY - SINGLE DIGIT BOARD BULK",
 };
 
 function expectedInputs(name: string, board: string, key: string, extra: Record<string, unknown>) {
@@ -273,7 +282,8 @@ test.describe("game-type menu", () => {
       const inputs = expectedInputs(name, board, key, extra);
       const field = builtBoards[board];
       if (field) {
-        await expect(page.getByRole("heading", { name: String(inputs.title).toUpperCase() })).toBeVisible();
+        const heading = shownTitles[board] ?? String(inputs.title).toUpperCase();
+        await expect(page.getByRole("heading", { name: heading })).toBeVisible();
         await expect(page.getByLabel(field, { exact: true })).toBeVisible();
       } else {
         await expect(page.getByRole("heading", { name: board })).toBeVisible();
