@@ -213,6 +213,7 @@ describe("jodi bulk board", () => {
     await screen.findByText("Submitting your bids...");
     expect(screen.queryByRole("button", { name: "Remove bid 45" })).not.toBeInTheDocument();
     // A second confirmation cannot open while the order is on its way.
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(screen.getByRole("button", { name: "SUBMIT" })).toBeDisabled();
     held.resolve();
     expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
