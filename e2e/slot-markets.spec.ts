@@ -42,7 +42,12 @@ async function expectBoards(
   for (const [name, board, inputs] of boards) {
     await tile(page, name).click();
     const title = (inputs as { title: string }).title;
-    await expect(page.getByRole("heading", { name: title.toUpperCase() })).toBeVisible();
+    // The single digit bulk board names itself a "Single Digit Board" in its title bar.
+    const heading =
+      board === "SingleDigitBulkBoard"
+        ? title.replace(/,?\s*Single Digits/gi, " - Single Digit Board")
+        : title;
+    await expect(page.getByRole("heading", { name: heading.toUpperCase() })).toBeVisible();
     if (await page.getByText(board, { exact: true }).isVisible()) {
       expect(await shownInputs(page), name).toEqual(inputs);
     }
