@@ -233,6 +233,9 @@ const builtBoards: Record<string, string> = {
   MainOddEvenBoard: "Points",
   MainJodiBulkBoard: "Enter Jodi Digit",
   MainGroupJodiBoard: "Enter Jodi",
+  MainSpMotorBoard: "Enter Number",
+  MainDpMotorBoard: "Enter Number",
+  MainSpDpTpBoard: "Points",
 };
 
 /** Built boards whose title bar rewrites the title they were given. */

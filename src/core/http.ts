@@ -120,15 +120,19 @@ export async function guardedGet(url: string, headers: RequestHeaders = {}): Pro
   return withApiTimeout(send(target, { method: "GET", headers }));
 }
 
-/** POST through the block list and the 20 s limit. Text bodies are sent as UTF-8. */
+/**
+ * POST through the block list and the 20 s limit (a caller whose request may
+ * take longer gives its own). Text bodies are sent as UTF-8.
+ */
 export async function guardedPost(
   url: string,
   headers: RequestHeaders = {},
   body?: PostBody,
+  timeoutMs: number = apiTimeoutMs,
 ): Promise<HttpResponse> {
   const target = checkedUrl(url);
   if (isBlockedHost(target)) return blockedLinkFailure();
-  return withApiTimeout(send(target, { method: "POST", headers, body }));
+  return withApiTimeout(send(target, { method: "POST", headers, body }), timeoutMs);
 }
 
 /** The limits of an upload: one for sending the request, one for reading the answer. */

@@ -1,10 +1,8 @@
-import { memo, type ReactNode } from "react";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
-import DeleteOutline from "@mui/icons-material/DeleteOutlineOutlined";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
+import "./bidTable.css";
 
 /** The width of the remove slot at the end of every row, which the header keeps empty too. */
 const removeSlotWidth = 38;
@@ -61,6 +59,18 @@ export interface BidTableRowProps {
   onRemove?: () => void;
 }
 
+/** The outlined bin of the remove button, drawn inline: a list can hold hundreds of them. */
+function RemoveIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4h-3.5z"
+      />
+    </svg>
+  );
+}
+
 /** One bid in a list: its cells between thin dividers, and a remove button at the end. */
 export const BidTableRow = memo(function BidTableRow({
   cells,
@@ -71,32 +81,17 @@ export const BidTableRow = memo(function BidTableRow({
   const m = useUiMetrics();
   const t = useT();
   const text = themeTextColour(m.isDark);
-  const divider = colourOf(uiColours.cardBorder, m.isDark);
+  const rowStyle = {
+    "--bid-row-min": `${m.scaled(38)}px`,
+    "--bid-divider": colourOf(uiColours.cardBorder, m.isDark),
+    "--bid-cell-pad": `${m.scaled(4)}px ${m.scaled(2)}px`,
+  } as CSSProperties;
+  const cellText = m.textStyle(m.scaled(11), text, 700);
+  const removeLabel = t("Remove bid");
   return (
-    <div
-      role="row"
-      data-testid="bid-row"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: m.scaled(38),
-        borderBottom: `1px solid ${divider}`,
-      }}
-    >
+    <div role="row" data-testid="bid-row" className="bid-table-row" style={rowStyle}>
       {cells.map((cell, i) => (
-        <div
-          key={i}
-          role="cell"
-          style={{
-            flex: `${weightOf(weights, i)} 1 0`,
-            minWidth: 0,
-            textAlign: "center",
-            overflowWrap: "anywhere",
-            borderLeft: i === 0 ? "none" : `1px solid ${divider}`,
-            padding: `${m.scaled(4)}px ${m.scaled(2)}px`,
-            boxSizing: "border-box",
-          }}
-        >
+        <div key={i} role="cell" className="bid-table-cell" style={{ flex: `${weightOf(weights, i)} 1 0` }}>
           {i === highlighted ? (
             <span
               style={{
@@ -110,24 +105,21 @@ export const BidTableRow = memo(function BidTableRow({
               {cell}
             </span>
           ) : (
-            <span style={m.textStyle(m.scaled(11), text, 700)}>{cell}</span>
+            <span style={cellText}>{cell}</span>
           )}
         </div>
       ))}
-      <div
-        role="cell"
-        style={{ width: removeSlotWidth, flex: "none", display: "flex", justifyContent: "center" }}
-      >
+      <div role="cell" className="bid-table-remove-slot">
         {onRemove && (
-          <Tooltip title={t("Remove bid")}>
-            <IconButton
-              onClick={onRemove}
-              aria-label={`${t("Remove bid")} ${cells[0] ?? ""}`.trim()}
-              sx={{ width: 30, height: 30, p: 0, color: "#E53935" }}
-            >
-              <DeleteOutline sx={{ fontSize: 24 }} />
-            </IconButton>
-          </Tooltip>
+          <button
+            type="button"
+            className="bid-table-remove"
+            onClick={onRemove}
+            title={removeLabel}
+            aria-label={`${removeLabel} ${cells[0] ?? ""}`.trim()}
+          >
+            <RemoveIcon />
+          </button>
         )}
       </div>
     </div>
@@ -150,6 +142,7 @@ export const BidListRow = memo(function BidListRow({ label, points, session, onR
 });
 
 export interface BidTablePanelProps {
+  /** None: no header row. */
   titles: readonly string[];
   /** The rows, or the board's empty text. */
   list: ReactNode;
@@ -179,7 +172,7 @@ export function BidTablePanel({ titles, list, footer, top, minHeight }: BidTable
         aria-label={titles.join(", ")}
         style={{ flex: 1, display: "flex", flexDirection: "column" }}
       >
-        <BidTableHeader titles={titles} />
+        {titles.length > 0 && <BidTableHeader titles={titles} />}
         <div role="rowgroup" style={{ flex: 1 }}>
           {list}
         </div>

@@ -19,7 +19,11 @@ function entry<P extends object>(name: string, Board: ComponentType<P>, props: N
 
 // The boards that the routing tables open, under the names the menus use, until each is built.
 const stubs = [
-  entry("MainSpMotorBoard", main.MainSpMotorBoard, { ...mainInputs, openSessionFlag: false }),
+  entry("MainTwoDigitPanelBoard", main.MainTwoDigitPanelBoard, {
+    ...mainInputs,
+    gameTypeKey: "twoDigitsPanel",
+    openSessionFlag: false,
+  }),
   entry("MainDigitBasedJodiBoard", main.MainDigitBasedJodiBoard, {
     title: "KALYAN, DBJ",
     marketId: "7",

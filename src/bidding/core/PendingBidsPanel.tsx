@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { clock } from "../../core/clock";
 import { observer } from "mobx-react-lite";
 import { useT } from "../../ui/i18n";
 import { BidSubmitBar } from "./BidSubmitBar";
@@ -35,6 +36,21 @@ export interface PendingBidsPanelProps {
   emptyText?: string;
   /** The submit bar also while nothing is listed (disabled then). */
   barWhenEmpty?: boolean;
+  /** The column titles only while something is listed. */
+  titlesWhenListed?: boolean;
+}
+
+/** Rows drawn in the first frame of a long list; the rest follow a chunk a frame, so the table paints at once. */
+export const firstRowsDrawn = 60;
+
+/** How many of `count` rows to draw now: all that were drawn before, and one more chunk each frame. */
+function useRowsDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(firstRowsDrawn);
+  useEffect(() => {
+    if (drawn >= count) return;
+    return clock.nextFrame(() => setDrawn((n) => n + firstRowsDrawn));
+  }, [drawn, count]);
+  return Math.min(count, drawn);
 }
 
 const PendingRows = observer(function PendingRows({
@@ -47,16 +63,30 @@ const PendingRows = observer(function PendingRows({
   const t = useT();
   const bids = source.listedBids();
   const remove = source.removeAction();
+  // One remover per row for as long as it is listed, so unchanged rows are not drawn again.
+  const removers = useRef(new Map<string, () => void>());
+  const drawn = useRowsDrawn(bids.length);
   if (bids.length === 0) return emptyText === undefined ? null : <BidListEmpty text={t(emptyText)} />;
+  const removerOf = (key: string) => {
+    let remover = removers.current.get(key);
+    if (!remover) {
+      remover = () => {
+        const index = source.listedBids().findIndex((bid) => bid.key === key);
+        if (index >= 0) source.removeAction()?.(index);
+      };
+      removers.current.set(key, remover);
+    }
+    return remover;
+  };
   return (
     <>
-      {bids.map((bid, i) => (
+      {bids.slice(0, drawn).map((bid) => (
         <BidListRow
           key={bid.key}
           label={bid.label}
           points={bid.points}
           session={bid.session}
-          onRemove={remove && (() => remove(i))}
+          onRemove={remove && removerOf(bid.key)}
         />
       ))}
     </>
@@ -84,18 +114,19 @@ const PendingSubmitBar = observer(function PendingSubmitBar({
   );
 });
 
-function PendingTable(props: PendingBidsPanelProps) {
-  const { source, titles, minHeight, top, emptyText, barWhenEmpty = false } = props;
+const PendingTable = observer(function PendingTable(props: PendingBidsPanelProps) {
+  const { source, titles, minHeight, top, emptyText, barWhenEmpty = false, titlesWhenListed = false } = props;
+  const listed = !titlesWhenListed || source.listedBids().length > 0;
   return (
     <BidTablePanel
-      titles={titles}
+      titles={listed ? titles : []}
       minHeight={minHeight}
       top={top}
       list={<PendingRows source={source} emptyText={emptyText} />}
       footer={<PendingSubmitBar source={source} whenEmpty={barWhenEmpty} />}
     />
   );
-}
+});
 
 /** A board's pending bids: the table of rows with their remove actions, and the submit bar under them. */
 export function PendingBidsPanel(props: PendingBidsPanelProps) {

@@ -221,9 +221,9 @@ export class BoardFrame {
     return parseWholeNumber(this.options.session.walletBalance);
   }
 
-  /** A confirmation or a submission is under way. */
+  /** A confirmation, a submission or a server-side add is under way. */
   get busy(): boolean {
-    return this.submitting || this.confirming;
+    return this.submitting || this.confirming || this.adding;
   }
 
   private setFlag(flag: "submitting" | "confirming" | "adding", value: boolean): void {
@@ -261,7 +261,7 @@ export class BoardFrame {
    * gives the board's refusal, shown as its error; SUBMIT runs `onSubmit` once.
    */
   confirm(check: () => string | undefined, values: () => BidConfirmValues, onSubmit: () => void): void {
-    if (this.submitting || this.confirming) return;
+    if (this.busy) return;
     const refusal = check();
     if (refusal !== undefined) {
       this.message.show(refusal, true);

@@ -18,14 +18,14 @@ const typed = () => import("./TypedEntryBoards");
 
 export const MainSingleDigitBoard = lazyScreen(() => grid().then((m) => m.MainSingleDigitBoard));
 export const MainTriplePanaBoard = lazyScreen(() => grid().then((m) => m.MainTriplePanaBoard));
-export const MainSpMotorBoard = lazyScreen(() => stubs().then((m) => m.MainSpMotorBoard));
-export const MainDpMotorBoard = lazyScreen(() => stubs().then((m) => m.MainDpMotorBoard));
+export const MainSpMotorBoard = lazyScreen(() => import("./MainMotorBoard").then((m) => m.MainSpMotorBoard));
+export const MainDpMotorBoard = lazyScreen(() => import("./MainMotorBoard").then((m) => m.MainDpMotorBoard));
 export const MainDoublePanaBoard = lazyScreen(() => typed().then((m) => m.MainDoublePanaBoard));
 export const MainTwoDigitPanelBoard = lazyScreen(() => stubs().then((m) => m.MainTwoDigitPanelBoard));
 export const MainOddEvenBoard = lazyScreen(() =>
   import("./MainOddEvenBoard").then((m) => m.MainOddEvenBoard),
 );
-export const MainSpDpTpBoard = lazyScreen(() => stubs().then((m) => m.MainSpDpTpBoard));
+export const MainSpDpTpBoard = lazyScreen(() => import("./MainSpDpTpBoard").then((m) => m.MainSpDpTpBoard));
 export const MainSinglePanaBoard = lazyScreen(() => typed().then((m) => m.MainSinglePanaBoard));
 export const SingleDigitBulkBoard = lazyScreen(() =>
   import("./SingleDigitBulkBoard").then((m) => m.SingleDigitBulkBoard),

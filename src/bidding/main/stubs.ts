@@ -7,10 +7,7 @@ import type {
 } from "./inputs";
 
 // Boards not built yet; each one's own issue swaps its line in screens.ts.
-export const MainSpMotorBoard = boardStub<MainSessionBoardInputs>("MainSpMotorBoard");
-export const MainDpMotorBoard = boardStub<MainSessionBoardInputs>("MainDpMotorBoard");
 export const MainTwoDigitPanelBoard = boardStub<MainSessionBoardInputs>("MainTwoDigitPanelBoard");
-export const MainSpDpTpBoard = boardStub<MainSessionBoardInputs>("MainSpDpTpBoard");
 export const PanelGroupBoard = boardStub<MainRapidCapableBoardInputs>("PanelGroupBoard");
 export const ChoicePanaBoard = boardStub<MainRapidCapableBoardInputs>("ChoicePanaBoard");
 export const MainRedBracketBoard = boardStub<MainBoardBase>("MainRedBracketBoard");

@@ -1,0 +1,56 @@
+/**
+ * SP-DP-TP benchmark: every digit and kind added in OPEN and then in CLOSE
+ * (440 rows), with the server answering at once, inside headless Chromium
+ * with 4x CPU throttling. Prints the time from the last answer of the second
+ * add to the painted table, and the opening of its confirmation. A
+ * measurement, never a test: it prints and exits 0.
+ */
+import { build } from "vite";
+import { chromium } from "playwright-core";
+import { resolve } from "node:path";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { firstChunkCode, throttledPage } from "./pageBench";
+
+const runs = Number(process.env.BENCH_RUNS || 5);
+const tableTargetMs = 50;
+const dialogTargetMs = 100;
+
+async function pageScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: "silent",
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      write: false,
+      assetsInlineLimit: 1e9,
+      lib: { entry: resolve("bench/spDpTpPage.tsx"), name: "spdptp", formats: ["iife"] },
+    },
+  });
+  return firstChunkCode(output);
+}
+
+const verdict = (ms: number, target: number) => (ms < target ? "within" : "OVER");
+
+async function main() {
+  const script = await pageScript();
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  try {
+    const page = await throttledPage(
+      browser,
+      "<!doctype html><title>sp dp tp</title><body style='margin:0'></body>",
+    );
+    await page.addScriptTag({ content: script });
+    const r = (await page.evaluate(`spdptp.runSpDpTp(${runs})`)) as Record<string, number>;
+    console.log(
+      `SP-DP-TP board, ${r.rows} rows: last answer to painted table median ${r.tableMedianMs!.toFixed(1)} ms, max ${r.tableMaxMs!.toFixed(1)} ms (${verdict(r.tableMedianMs!, tableTargetMs)} ${tableTargetMs} ms)`,
+    );
+    console.log(`every one of the ${r.rows} rows in the page: median ${r.everyRowMedianMs!.toFixed(1)} ms`);
+    console.log(
+      `its confirmation of ${r.rows} rows open: median ${r.dialogMedianMs!.toFixed(1)} ms, max ${r.dialogMaxMs!.toFixed(1)} ms (${verdict(r.dialogMedianMs!, dialogTargetMs)} ${dialogTargetMs} ms)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();

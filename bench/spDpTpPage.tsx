@@ -1,0 +1,181 @@
+/**
+ * Runs in the benchmark's page: the SP-DP-TP board over a server that answers
+ * every expansion at once, filled with every digit and kind in both sessions.
+ */
+import { flushSync } from "react-dom";
+import { createRoot, type Root } from "react-dom/client";
+import { setFetch } from "../src/core/http";
+import { SessionStore } from "../src/core/sessionStore";
+import { KeyValueStore, SecureStore } from "../src/core/stores";
+import { MemoryStorage } from "../src/platform/memoryStorage";
+import { MemorySecureStorage } from "../src/platform/secureStorage";
+import { Navigator, NavigatorView } from "../src/ui/navigator";
+import { OverlayHost, overlays } from "../src/ui/overlays";
+import { BoardStoresContext } from "../src/bidding/core/BoardPage";
+import { MainSpDpTpBoard } from "../src/bidding/main/MainSpDpTpBoard";
+
+const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+const rank = (d: string) => (d === "0" ? 10 : Number(d));
+const distinct: Record<string, number> = { single: 3, double: 2, triple: 1 };
+const pannas: string[] = [];
+for (let n = 0; n < 1000; n++) {
+  const t = String(n).padStart(3, "0");
+  if (rank(t[0]!) <= rank(t[1]!) && rank(t[1]!) <= rank(t[2]!)) pannas.push(t);
+}
+
+/** The answer of one expansion request, made at once; the time of the last one is kept. */
+let lastAnswerAt = 0;
+setFetch(async (url, init) => {
+  const kind = url.split("/").pop() ?? "";
+  const body = JSON.parse(String(init.body)) as { digit: number; amount: number };
+  const info = pannas
+    .filter(
+      (p) =>
+        new Set(p).size === distinct[kind] && [...p].reduce((s, d) => s + Number(d), 0) % 10 === body.digit,
+    )
+    .map((pana) => ({ pana, amount: body.amount }));
+  lastAnswerAt = performance.now();
+  return new Response(JSON.stringify({ status: true, info }), { status: 200 });
+});
+
+function button(name: string | RegExp): HTMLElement {
+  const found = [...document.querySelectorAll<HTMLElement>("button, [role=option]")].find((b) => {
+    const label = b.getAttribute("aria-label") ?? b.textContent ?? "";
+    return typeof name === "string" ? label === name : name.test(label);
+  });
+  if (!found) throw new Error(`No button ${String(name)}`);
+  return found;
+}
+
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await wait(5);
+}
+
+function setValue(input: HTMLInputElement, value: string) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+  setter.call(input, value);
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+}
+
+const rowCount = () => document.querySelectorAll('[data-testid="bid-row"]').length;
+const barCount = () => document.querySelector('[data-testid="submit-bar-bids"]')?.textContent;
+
+/** Resolves in the task of the DOM change that makes `test` true. */
+function whenDom(test: () => boolean): Promise<void> {
+  return new Promise((ok) => {
+    if (test()) return ok();
+    const watch = new MutationObserver(() => {
+      if (!test()) return;
+      watch.disconnect();
+      ok();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+async function addEverything(): Promise<void> {
+  button(/^Choose Digit:/).click();
+  await until(() => document.querySelector('[aria-label="Digit 0"]') !== null);
+  for (let d = 0; d <= 9; d++) button(`Digit ${d}`).click();
+  await wait(20);
+  button("Done").click();
+  await until(() => document.querySelector('[role="dialog"]') === null);
+  setValue(document.querySelector<HTMLInputElement>('input[aria-label="Points"]')!, "10");
+  await wait(0);
+  button("Add more").click();
+}
+
+async function oneRun(root: Root): Promise<{ table: number; everyRow: number; dialog: number }> {
+  const store = new KeyValueStore({
+    storage: () => new MemoryStorage(),
+    secure: new SecureStore(new MemorySecureStorage()),
+  });
+  await store.ready();
+  await store.write("accessToken", "bench-token");
+  await store.write("registerId", "bench-register");
+  const session = new SessionStore(store);
+  session.set({ walletBalance: "1000000", accountStatus: true });
+  const navigator = new Navigator([]);
+  navigator.reset(<div>menu</div>);
+  flushSync(() =>
+    root.render(
+      <BoardStoresContext.Provider value={{ store, session: () => session }}>
+        <NavigatorView navigator={navigator} />
+        <OverlayHost />
+      </BoardStoresContext.Provider>,
+    ),
+  );
+  void navigator.push(
+    <MainSpDpTpBoard
+      title="Alpha Day, SP DP TP"
+      marketId={101}
+      gameLabel="SP DP TP"
+      gameTypeKey="SPDPTP"
+      openSessionFlag
+    />,
+    { transition: "none" },
+  );
+  await until(() => document.querySelector('input[aria-label="Points"]') !== null);
+  for (const kind of ["DP", "TP"]) {
+    const box = [...document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].find(
+      (b) => b.closest("label")?.textContent === kind,
+    );
+    box!.click();
+  }
+  await wait(20);
+  await addEverything();
+  await until(() => rowCount() === 220);
+  button(/^Game type:/).click();
+  await until(() => document.querySelector('[role="option"]') !== null);
+  button(/CLOSE$/).click();
+  await until(() => document.querySelector('[role="dialog"]') === null);
+  await wait(50);
+  await addEverything();
+  // The table as the phone shows it: the new count in the bar and the rows on screen.
+  await whenDom(() => barCount() === "440");
+  await nextFrame();
+  const table = performance.now() - lastAnswerAt;
+  await until(() => rowCount() === 440);
+  const everyRow = performance.now() - lastAnswerAt;
+  await wait(50);
+  const start = performance.now();
+  button("SUBMIT").click();
+  await whenDom(() => document.querySelectorAll('[data-testid="confirm-rows"] [role="row"]').length >= 440);
+  const dialog = performance.now() - start;
+  overlays.clearAll();
+  navigator.reset(<div>menu</div>);
+  await wait(50);
+  return { table, everyRow, dialog };
+}
+
+export async function runSpDpTp(runs: number) {
+  const host = document.createElement("div");
+  host.style.height = "844px";
+  document.body.append(host);
+  const root = createRoot(host);
+  const tables: number[] = [];
+  const everyRows: number[] = [];
+  const dialogs: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { table, everyRow, dialog } = await oneRun(root);
+    tables.push(table);
+    everyRows.push(everyRow);
+    dialogs.push(dialog);
+  }
+  return {
+    rows: 440,
+    tableMedianMs: median(tables),
+    tableMaxMs: Math.max(...tables),
+    everyRowMedianMs: median(everyRows),
+    dialogMedianMs: median(dialogs),
+    dialogMaxMs: Math.max(...dialogs),
+  };
+}

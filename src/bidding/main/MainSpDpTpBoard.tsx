@@ -1,0 +1,278 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useT } from "../../ui/i18n";
+import { useUiMetrics } from "../../ui/metrics";
+import { BidAddButton } from "../core/boardControls";
+import type { BoardFrame } from "../core/boardFrame";
+import { postBoardOrder } from "../core/boardOrder";
+import { bidCardAmber, whiteShadowTextStyle } from "../core/boardStyles";
+import {
+  comboKinds,
+  fetchCombinationsForDigits,
+  mergeComboBids,
+  type CombinationPairs,
+  type ComboKind,
+  type ComboRow,
+} from "../core/combinations";
+import { DigitPickerField } from "../core/DigitPicker";
+import { DigitsField } from "../core/DigitsField";
+import { parseIntegerText } from "../core/numbers";
+import { OrderEndpoints, orderItem } from "../core/orderRecords";
+import { PanaKindCheckboxes, type PanaKind } from "../core/PanaKindCheckboxes";
+import { PendingBidsPanel } from "../core/PendingBidsPanel";
+import { SessionPickerField } from "../core/SessionPickerField";
+import { expansionFailureText, fetchCombination } from "./comboApi";
+import { comboRowLabel, spDpTpAddRefusal, spDpTpTexts } from "./expandedEntries";
+import type { MainSessionBoardInputs } from "./inputs";
+import { ListBoardPage, ListBoardState, useListBoard } from "./listBoard";
+import { pointsTotal, validPoints } from "./typedEntries";
+
+class SpDpTpState extends ListBoardState<ComboRow> {
+  points = "";
+  digits: ReadonlySet<number> = new Set();
+  kinds: ReadonlySet<ComboKind> = new Set(["SP"]);
+  session: string;
+
+  constructor(
+    readonly props: MainSessionBoardInputs,
+    frame: BoardFrame,
+  ) {
+    super(frame);
+    this.session = props.openSessionFlag ? "OPEN" : "CLOSE";
+    makeObservable(this, {
+      points: observable,
+      digits: observableRef,
+      kinds: observableRef,
+      session: observable,
+      pick: action,
+      tick: action,
+      chooseDigits: action,
+      editPoints: action,
+      merge: action,
+    });
+  }
+
+  get busy(): boolean {
+    return this.frame.adding || this.frame.submitting;
+  }
+
+  /** The ticked kinds, always in the order SP, DP, TP. */
+  chosenKinds(): ComboKind[] {
+    return comboKinds.filter((kind) => this.kinds.has(kind));
+  }
+
+  get total(): number {
+    return pointsTotal(this.rows, (row) => row.amount);
+  }
+
+  listedBids() {
+    return this.rows.map((row) => ({
+      key: `${row.digit}|${row.gameType}|${row.session}`,
+      label: row.digit,
+      points: row.amount ?? "",
+      session: comboRowLabel(row),
+    }));
+  }
+
+  pick(session: string): void {
+    this.session = session;
+    this.frame.message.hide();
+  }
+
+  tick(kind: PanaKind, on: boolean): void {
+    const next = new Set(this.kinds);
+    if (on) next.add(kind);
+    else next.delete(kind);
+    this.kinds = next;
+    this.frame.message.hide();
+  }
+
+  chooseDigits(digits: Set<number>): void {
+    this.digits = digits;
+    this.frame.message.hide();
+  }
+
+  editPoints(text: string): void {
+    this.points = text;
+    this.frame.message.hide();
+  }
+
+  /** Every pair of one expansion in one change; the kinds and the session stay. */
+  merge(pairs: CombinationPairs, points: number, session: string): number {
+    const rows = [...this.rows];
+    let added = 0;
+    for (const [kind, pannas] of pairs) added += mergeComboBids(rows, kind, pannas, points, session);
+    this.rows = rows;
+    this.digits = new Set();
+    this.points = "";
+    return added;
+  }
+
+  addCombinations(): void {
+    this.frame.message.hide();
+    if (this.busy) return;
+    const kinds = this.chosenKinds();
+    const sender = this.frame.readSender();
+    const refusal = spDpTpAddRefusal(
+      kinds,
+      this.digits,
+      this.points,
+      Boolean(sender.accessToken && sender.registerId),
+    );
+    if (refusal !== undefined) {
+      this.frame.message.show(refusal, true);
+      return;
+    }
+    const points = validPoints(this.points)!;
+    const session = this.session;
+    const digits = [...this.digits];
+    const request = { marketId: this.props.marketId, session, points };
+    void this.frame.add(async () => {
+      let pairs: CombinationPairs;
+      try {
+        pairs = await fetchCombinationsForDigits(
+          kinds,
+          (kind, digit) => fetchCombination(sender, request, kind, digit),
+          () => this.frame.isShown(),
+          digits,
+        );
+      } catch (error) {
+        this.frame.message.show(expansionFailureText(error), true);
+        return;
+      }
+      if (!this.frame.isShown()) return;
+      this.frame.message.show(spDpTpTexts.added(this.merge(pairs, points, session)));
+    });
+  }
+
+  removeAction() {
+    if (this.busy) return undefined;
+    return (index: number) =>
+      this.removeRow(index, (row) => spDpTpTexts.removed(row.digit, row.gameType.toUpperCase()));
+  }
+
+  confirmBids(): void {
+    const { title, gameTypeKey } = this.props;
+    this.openConfirmation(spDpTpTexts, {
+      title,
+      gameType: gameTypeKey,
+      rows: () =>
+        this.rows.map((row) => ({
+          digit: row.digit,
+          points: row.amount,
+          type: comboRowLabel(row),
+          pana: row.digit,
+        })),
+      onSubmit: () => void this.onConfirm(),
+    });
+  }
+
+  async onConfirm(): Promise<void> {
+    if ((await this.submitBids()) && this.frame.isShown()) this.setRows([]);
+  }
+
+  submitBids(): Promise<boolean> {
+    const rows = this.rows;
+    if (rows.length === 0) return Promise.resolve(false);
+    const { marketId, gameTypeKey } = this.props;
+    return this.frame.submit({
+      wallet: this.wallet,
+      send: (sender) =>
+        postBoardOrder(sender, {
+          endpoint: OrderEndpoints.main,
+          gameId: String(marketId),
+          gameType: gameTypeKey,
+          items: rows.map((row) =>
+            orderItem(row.session, "", row.digit, parseIntegerText(row.amount ?? "") ?? 0),
+          ),
+        }),
+      balanceForm: "number",
+      applyAccepted: (balance) => {
+        this.setWallet(balance);
+        this.frame.message.hide();
+      },
+      refusedText: spDpTpTexts.refused,
+      failedText: spDpTpTexts.network,
+    });
+  }
+}
+
+const SpDpTpInputs = observer(function SpDpTpInputs({ state }: { state: SpDpTpState }) {
+  const m = useUiMetrics();
+  const t = useT();
+  const { title, gameLabel, openSessionFlag } = state.props;
+  const enabled = !state.busy;
+  return (
+    <div
+      style={{
+        background: bidCardAmber,
+        borderRadius: m.scaled(8),
+        padding: m.scaled(12),
+        display: "flex",
+        flexDirection: "column",
+        gap: m.scaled(8),
+      }}
+    >
+      <div style={whiteShadowTextStyle(m)}>{t("Game type")}</div>
+      <SessionPickerField
+        title={title}
+        gameLabel={gameLabel}
+        openSessionFlag={openSessionFlag}
+        value={state.session}
+        enabled={enabled}
+        onChanged={(session) => state.pick(session)}
+      />
+      <PanaKindCheckboxes
+        chosen={state.kinds}
+        enabled={enabled}
+        onChange={(kind, on) => state.tick(kind, on)}
+      />
+      <div style={{ display: "flex", gap: m.scaled(6), alignItems: "flex-start" }}>
+        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+          <DigitPickerField
+            digits={state.digits}
+            enabled={enabled}
+            onChanged={(digits) => state.chooseDigits(digits)}
+          />
+        </div>
+        <div style={{ flex: "1 1 0", minWidth: 0 }}>
+          <DigitsField
+            label="Points"
+            hint="Enter points"
+            value={state.points}
+            enabled={enabled}
+            onChange={(text) => state.editPoints(text)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const SpDpTpAdd = observer(function SpDpTpAdd({ state }: { state: SpDpTpState }) {
+  return (
+    <BidAddButton
+      label="Add more"
+      busy={state.frame.adding}
+      onPressed={state.busy ? undefined : () => state.addCombinations()}
+    />
+  );
+});
+
+/** Kinds and digits chosen; the server names every panna they stand for, one row each. */
+export function MainSpDpTpBoard(props: MainSessionBoardInputs) {
+  const state = useListBoard({ deviceId: "", deviceName: "" }, (frame) => new SpDpTpState(props, frame));
+  return (
+    <ListBoardPage frame={state.frame} title={props.title}>
+      <SpDpTpInputs state={state} />
+      <SpDpTpAdd state={state} />
+      <PendingBidsPanel
+        source={state}
+        titles={["Digit", "Point", "Game type"]}
+        minHeight={180}
+        barWhenEmpty
+        titlesWhenListed
+      />
+    </ListBoardPage>
+  );
+}
