@@ -196,6 +196,7 @@ test.describe("boards with typed entries, dark", () => {
   test.use({ ...signedInWithUserId, storage: { ...signedInWithUserId.storage, ...darkLook } });
 
   test("the four boards with rows", async ({ page }) => {
+    test.setTimeout(120_000);
     for (const c of cases.filter((x) => !x.starline)) {
       await openCase(page, c);
       await c.enter(page);

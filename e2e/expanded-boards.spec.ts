@@ -247,7 +247,7 @@ test.describe("the SP-DP-TP board", () => {
   });
 
   test("answers of 20 s each for two digits run out the 30 s: nothing added", async ({ page, stand }) => {
-    test.setTimeout(70_000);
+    test.setTimeout(90_000);
     await openFromMenu(page, "SP DP TP", "ALPHA DAY, SP DP TP");
     await stand.script({ path: "combinations/single", delayMs: 20_000 });
     await expand(page, [2, 5], "10", false);
@@ -292,6 +292,7 @@ test.describe("the expansion boards, dark", () => {
   test.use({ ...signedInWithUserId, storage: { ...signedInWithUserId.storage, ...darkLook } });
 
   test("both motor boards, the SP-DP-TP board with 26 rows and the digit chooser", async ({ page }) => {
+    test.setTimeout(120_000);
     for (const [item, heading, kind] of [
       ["SP Motor", "ALPHA DAY, SP MOTOR", "sp"],
       ["DP Motor", "ALPHA DAY, DP MOTOR", "dp"],

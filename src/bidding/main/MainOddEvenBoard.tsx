@@ -5,14 +5,13 @@ import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { BidAddButton } from "../core/boardControls";
 import type { BoardFrame } from "../core/boardFrame";
-import { bidCardAmber, whiteShadowTextStyle } from "../core/boardStyles";
+import { whiteShadowTextStyle } from "../core/boardStyles";
 import { DigitsField } from "../core/DigitsField";
 import { MainBidService } from "../core/mainBidService";
 import { lacksCredentials, orderMessages } from "../core/orderWire";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
-import { SessionPickerField } from "../core/SessionPickerField";
 import type { MainSessionBoardInputs } from "./inputs";
-import { ListBoardPage, ListBoardState, useListBoard } from "./listBoard";
+import { ListBoardPage, ListBoardState, SessionCard, useListBoard } from "./listBoard";
 import { addOddEven, oddEvenTexts, oddEvenTotal, type OddEvenKind, type OddEvenRow } from "./typedEntries";
 
 class OddEvenState extends ListBoardState<OddEvenRow> {
@@ -159,28 +158,14 @@ const KindRadios = observer(function KindRadios({ state }: { state: OddEvenState
 const OddEvenInputs = observer(function OddEvenInputs({ state }: { state: OddEvenState }) {
   const m = useUiMetrics();
   const t = useT();
-  const { title, gameLabel, openSessionFlag } = state.props;
   const busy = state.frame.submitting;
   return (
-    <div
-      style={{
-        background: bidCardAmber,
-        borderRadius: m.scaled(8),
-        padding: m.scaled(12),
-        display: "flex",
-        flexDirection: "column",
-        gap: m.scaled(8),
-      }}
+    <SessionCard
+      inputs={state.props}
+      session={state.session}
+      enabled={!busy}
+      onPick={(session) => state.pick(session)}
     >
-      <div style={whiteShadowTextStyle(m)}>{t("Game type")}</div>
-      <SessionPickerField
-        title={title}
-        gameLabel={gameLabel}
-        openSessionFlag={openSessionFlag}
-        value={state.session}
-        enabled={!busy}
-        onChanged={(session) => state.pick(session)}
-      />
       <KindRadios state={state} />
       <div style={whiteShadowTextStyle(m)}>{t("Points")}</div>
       <DigitsField
@@ -190,7 +175,7 @@ const OddEvenInputs = observer(function OddEvenInputs({ state }: { state: OddEve
         onChange={(text) => state.editPoints(text)}
       />
       <BidAddButton label="ADD" busy={false} onPressed={busy ? undefined : () => state.addBids()} />
-    </div>
+    </SessionCard>
   );
 });
 

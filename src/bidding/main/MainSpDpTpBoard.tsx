@@ -1,11 +1,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { BidAddButton } from "../core/boardControls";
 import type { BoardFrame } from "../core/boardFrame";
 import { postBoardOrder } from "../core/boardOrder";
-import { bidCardAmber, whiteShadowTextStyle } from "../core/boardStyles";
 import {
   comboKinds,
   fetchCombinationsForDigits,
@@ -20,11 +18,10 @@ import { parseIntegerText } from "../core/numbers";
 import { OrderEndpoints, orderItem } from "../core/orderRecords";
 import { PanaKindCheckboxes, type PanaKind } from "../core/PanaKindCheckboxes";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
-import { SessionPickerField } from "../core/SessionPickerField";
 import { expansionFailureText, fetchCombination } from "./comboApi";
 import { comboRowLabel, spDpTpAddRefusal, spDpTpTexts } from "./expandedEntries";
 import type { MainSessionBoardInputs } from "./inputs";
-import { ListBoardPage, ListBoardState, useListBoard } from "./listBoard";
+import { ListBoardPage, ListBoardState, SessionCard, useListBoard } from "./listBoard";
 import { pointsTotal, validPoints } from "./typedEntries";
 
 class SpDpTpState extends ListBoardState<ComboRow> {
@@ -199,29 +196,14 @@ class SpDpTpState extends ListBoardState<ComboRow> {
 
 const SpDpTpInputs = observer(function SpDpTpInputs({ state }: { state: SpDpTpState }) {
   const m = useUiMetrics();
-  const t = useT();
-  const { title, gameLabel, openSessionFlag } = state.props;
   const enabled = !state.busy;
   return (
-    <div
-      style={{
-        background: bidCardAmber,
-        borderRadius: m.scaled(8),
-        padding: m.scaled(12),
-        display: "flex",
-        flexDirection: "column",
-        gap: m.scaled(8),
-      }}
+    <SessionCard
+      inputs={state.props}
+      session={state.session}
+      enabled={enabled}
+      onPick={(session) => state.pick(session)}
     >
-      <div style={whiteShadowTextStyle(m)}>{t("Game type")}</div>
-      <SessionPickerField
-        title={title}
-        gameLabel={gameLabel}
-        openSessionFlag={openSessionFlag}
-        value={state.session}
-        enabled={enabled}
-        onChanged={(session) => state.pick(session)}
-      />
       <PanaKindCheckboxes
         chosen={state.kinds}
         enabled={enabled}
@@ -245,7 +227,7 @@ const SpDpTpInputs = observer(function SpDpTpInputs({ state }: { state: SpDpTpSt
           />
         </div>
       </div>
-    </div>
+    </SessionCard>
   );
 });
 

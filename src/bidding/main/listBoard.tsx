@@ -3,6 +3,11 @@ import { hideKeyboard } from "../../ui/keyboard";
 import type { ConfirmRow } from "../core/BidConfirmDialog";
 import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
+import { useT } from "../../ui/i18n";
+import { useUiMetrics } from "../../ui/metrics";
+import { bidCardAmber, whiteShadowTextStyle } from "../core/boardStyles";
+import { SessionPickerField } from "../core/SessionPickerField";
+import type { MainSessionBoardInputs } from "./inputs";
 import { BoardPage, useBoardFrame } from "../core/BoardPage";
 import { boardMessageMs, confirmValues, type BoardFrame, type DeviceFallback } from "../core/boardFrame";
 import type { ListedBid, PendingBidsSource } from "../core/PendingBidsPanel";
@@ -117,3 +122,44 @@ export const ListBoardPage = observer(function ListBoardPage({
     </BoardPage>
   );
 });
+
+/** The amber card of a board whose session is chosen first: "Game type", the picker, then the board's own inputs. */
+export function SessionCard({
+  inputs,
+  session,
+  enabled,
+  onPick,
+  children,
+}: {
+  inputs: MainSessionBoardInputs;
+  session: string;
+  enabled: boolean;
+  onPick: (session: string) => void;
+  children: ReactNode;
+}) {
+  const m = useUiMetrics();
+  const t = useT();
+  return (
+    <div
+      style={{
+        background: bidCardAmber,
+        borderRadius: m.scaled(8),
+        padding: m.scaled(12),
+        display: "flex",
+        flexDirection: "column",
+        gap: m.scaled(8),
+      }}
+    >
+      <div style={whiteShadowTextStyle(m)}>{t("Game type")}</div>
+      <SessionPickerField
+        title={inputs.title}
+        gameLabel={inputs.gameLabel}
+        openSessionFlag={inputs.openSessionFlag}
+        value={session}
+        enabled={enabled}
+        onChanged={onPick}
+      />
+      {children}
+    </div>
+  );
+}
