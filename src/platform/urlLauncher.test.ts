@@ -64,7 +64,11 @@ describe("checkLaunchableUrl", () => {
   });
 
   it.each([
-    ["a plain http page", "http://Example.com/faq", { ok: true, url: "http://example.com/faq", kind: "https" }],
+    [
+      "a plain http page",
+      "http://Example.com/faq",
+      { ok: true, url: "http://example.com/faq", kind: "https" },
+    ],
     ["http with a password", "http://u:p@example.com/", { ok: false, reason: "form" }],
     ["http with a port", "http://example.com:8080/", { ok: false, reason: "form" }],
     ["http on the block list", "http://velmora.example/x", { ok: false, reason: "blocked" }],

@@ -5,6 +5,7 @@ import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import type { ChatMessage } from "./chatMessage";
 import { bubbleColours, formatChatTime } from "./chatLook";
+import { bubbleRenders } from "./chatResources";
 import { LinkifiedText } from "./LinkifiedText";
 
 const readGreen = "#4CAF50";
@@ -35,6 +36,7 @@ export const MessageBubble = memo(function MessageBubble({
   onActions,
   onOpenLink,
 }: MessageBubbleProps) {
+  if (import.meta.env.VITE_TEST_HOOKS === "1") bubbleRenders.count += 1;
   const m = useUiMetrics();
   const t = useT();
   const colours = bubbleColours(message, isMine, m.isDark);

@@ -71,11 +71,10 @@ describe("SupportEntryScreen", () => {
     await userEvent.click(topic("others"));
     await userEvent.click(topic("deposit"));
     expect(topic("deposit")).toHaveAttribute("aria-busy", "true");
-    await screen.findByRole("region", { name: "SupportChatScreen" });
+    const chat = await screen.findByRole("region", { name: "Support chat" });
     expect(stand.to("support/ticket/open").map((r) => r.body)).toEqual([{ topic: "deposit" }]);
-    expect(
-      within(screen.getByRole("region", { name: "SupportChatScreen" })).getByText("#501 open"),
-    ).toBeInTheDocument();
+    // The chat runs inside the new request: it offers to end it.
+    expect(await within(chat).findByRole("button", { name: "End Chat" })).toBeInTheDocument();
   });
 
   it("a failed open says so under the topics, and the topics work again", async () => {

@@ -18,6 +18,9 @@ export interface ChatResourceCounts {
   tracks: number;
 }
 
+/** Bubble renders, counted in the test build only (the benchmark checks that idle polls draw none). */
+export const bubbleRenders = { count: 0 };
+
 export function chatResourceCounts(): ChatResourceCounts {
   const sum: ChatResourceCounts = {
     screens: live.size,

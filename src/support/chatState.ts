@@ -149,14 +149,14 @@ export class SupportChatScreenState {
   recording = false;
 
   readonly service: SupportChatService;
-  readonly resources = new ChatResources();
+  private held = new ChatResources();
   list: ChatScrollPort | undefined = undefined;
   field: ChatFieldPort | undefined = undefined;
   private readonly openedWithTicket: boolean;
   private readonly deps: ChatStateDeps;
   private poller: BackoffPoller | undefined;
   private disposed = false;
-  private started = false;
+  private active = false;
 
   constructor(ticket: SupportTicket | undefined, deps: ChatStateDeps) {
     this.deps = deps;
@@ -183,7 +183,11 @@ export class SupportChatScreenState {
       closeEmojiPanel: action,
       insertEmoji: action,
     });
-    this.resources.pollerRunning = () => this.poller?.running === true;
+  }
+
+  /** What the open screen holds (timers, listeners, players, object URLs); all of it goes on dispose. */
+  get resources(): ChatResources {
+    return this.held;
   }
 
   /** A send is in progress (text or media). */
@@ -206,10 +210,16 @@ export class SupportChatScreenState {
 
   // ---- life cycle
 
+  /** Starts the conversation; after a dispose (React may re-run a screen's effects) it starts again afresh. */
   initState(): void {
-    if (this.started) return;
-    this.started = true;
-    this.resources.open();
+    if (this.active) return;
+    if (this.disposed) {
+      this.held = new ChatResources();
+      this.disposed = false;
+    }
+    this.active = true;
+    this.held.pollerRunning = () => this.poller?.running === true;
+    this.held.open();
     this.resources.listen(this.deps.lifecycle.listen((state) => this.didChangeAppLifecycleState(state)));
     if (!this.openedWithTicket) void this.loadCapability();
     void this.service.acknowledge();
@@ -224,7 +234,8 @@ export class SupportChatScreenState {
   }
 
   dispose(): void {
-    if (this.disposed) return;
+    if (!this.active) return;
+    this.active = false;
     this.disposed = true;
     this.poller?.stop();
     this.resources.close();

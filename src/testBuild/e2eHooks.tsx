@@ -33,7 +33,7 @@ import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 import { showSnackMessage } from "../ui/snack";
 import { overlayLayerLoaded } from "../ui/overlays";
 import { SupportChatScreen } from "../support/screens";
-import { chatResourceCounts } from "../support/chatResources";
+import { bubbleRenders, chatResourceCounts } from "../support/chatResources";
 
 function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
   const { navigator, route } = useRoute();
@@ -154,6 +154,7 @@ export async function installE2eHooks(): Promise<void> {
   });
   exposeForTests("popScreen", () => appNavigator.pop());
   exposeForTests("supportChatResources", chatResourceCounts);
+  exposeForTests("bubbleRenders", () => bubbleRenders.count);
   // The rating dialog, which only an ended chat opens; `failSave` makes every save fail.
   exposeForTests("openSupportRating", (failSave = false) => {
     void import("../support/SupportRatingDialog").then(({ showSupportRatingDialog }) =>
