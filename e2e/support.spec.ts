@@ -6,7 +6,7 @@ const shots = process.env.E2E_OUT ?? "test-results";
 
 const support = (page: Page) => page.getByRole("region", { name: "Support" });
 const topic = (page: Page, key: string) => page.getByTestId(`support-topic-${key}`);
-const chatStub = (page: Page) => page.getByRole("region", { name: "SupportChatScreen" });
+const chat = (page: Page) => page.getByRole("region", { name: "Support chat" });
 
 async function ticketing(stand: StandIn, on: boolean): Promise<void> {
   const res = await fetch(`${stand.apiUrl}/__control/support/ticketing`, {
@@ -41,7 +41,9 @@ test.describe("the support tab", () => {
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/support-card-light.png`, animations: "disabled" });
     await open.click();
-    await expect(chatStub(page)).toContainText("ticketnone");
+    // The free chat: the input bar at once, and no request to end.
+    await expect(chat(page).getByRole("textbox", { name: "Message" })).toBeVisible();
+    await expect(page.getByTestId("end-support-chat")).toHaveCount(0);
   });
 
   test("ticketing on: a topic opens a request and the chat; coming back reloads", async ({ page, stand }) => {
@@ -53,7 +55,7 @@ test.describe("the support tab", () => {
     expect(await stand.requests("support/ticket/current")).toHaveLength(1);
 
     await topic(page, "deposit").click();
-    await expect(chatStub(page)).toContainText("#501 open");
+    await expect(chat(page).getByTestId("end-support-chat")).toBeEnabled();
     const opened = await stand.requests("support/ticket/open");
     expect(opened.map((r) => r.body)).toEqual([{ topic: "deposit" }]);
 
@@ -71,7 +73,7 @@ test.describe("the support tab", () => {
     await expect(topic(page, "withdraw")).toHaveAttribute("aria-busy", "true");
     await topic(page, "others").click({ force: true });
     await topic(page, "deposit").click({ force: true });
-    await expect(chatStub(page)).toContainText("#501 open", { timeout: 10_000 });
+    await expect(chat(page).getByTestId("end-support-chat")).toBeEnabled({ timeout: 10_000 });
     const opened = await stand.requests("support/ticket/open");
     expect(opened.map((r) => r.body)).toEqual([{ topic: "withdraw" }]);
   });

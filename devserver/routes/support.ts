@@ -350,6 +350,30 @@ export function registerSupportControlRoutes(app: Hono<StandInEnv>, state: Stand
     return c.json({ ok: true, read });
   });
 
+  // A long thread for the benchmarks: `count` messages, alternating sides, a minute apart.
+  app.post("/__control/support/thread", async (c) => {
+    const input = await jsonOrUndefined(c.req.raw);
+    const count = isObject(input) ? wholeNumber(input.count) : null;
+    if (count === null || count > 100_000) return c.json({ error: "count must be 0 to 100000." }, 400);
+    const userId = state.accounts[0]!.userId;
+    const start = Date.now() - count * 60_000;
+    state.support.messages = state.support.messages.filter((m) => m.threadOf !== userId);
+    for (let i = 0; i < count; i++) {
+      const fromDesk = i % 2 === 0;
+      state.support.messages.push({
+        id: state.support.nextMessageId++,
+        threadOf: userId,
+        sender_id: fromDesk ? DESK_ID : userId,
+        receiver_id: fromDesk ? userId : DESK_ID,
+        type: "text",
+        message: `Message ${i + 1} of the long thread`,
+        is_read: 1,
+        created_at: new Date(start + i * 60_000).toISOString().replace(/\.\d{3}Z$/, "Z"),
+      });
+    }
+    return c.json({ ok: true, count });
+  });
+
   app.post("/__control/support/ticketing", async (c) => {
     const input = await jsonOrUndefined(c.req.raw);
     if (!isObject(input) || typeof input.on !== "boolean")

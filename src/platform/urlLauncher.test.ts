@@ -63,6 +63,20 @@ describe("checkLaunchableUrl", () => {
     expect(checkLaunchableUrl(url)).toEqual({ ok: false, reason });
   });
 
+  it.each([
+    [
+      "a plain http page",
+      "http://Example.com/faq",
+      { ok: true, url: "http://example.com/faq", kind: "https" },
+    ],
+    ["http with a password", "http://u:p@example.com/", { ok: false, reason: "form" }],
+    ["http with a port", "http://example.com:8080/", { ok: false, reason: "form" }],
+    ["http on the block list", "http://velmora.example/x", { ok: false, reason: "blocked" }],
+    ["another scheme still", "ftp://example.com/", { ok: false, reason: "scheme" }],
+  ])("with allowHttp: %s", (_name, url, expected) => {
+    expect(checkLaunchableUrl(url, { allowHttp: true })).toEqual(expected);
+  });
+
   it("opens no web link before the app has set its block list", async () => {
     vi.resetModules();
     const fresh = await import("./urlLauncher");

@@ -18,6 +18,8 @@ export interface LaunchOptions {
    * download hosts).
    */
   skipBlockList?: boolean;
+  /** Takes plain http web links as well (links written in chat messages); the same rules apply. */
+  allowHttp?: boolean;
 }
 
 export interface UrlLauncher {
@@ -55,7 +57,8 @@ function hasExtras(u: URL): boolean {
 
 /**
  * The one rule for every link the app opens:
- * - https with a host, no user name, password or port (the block list applies unless skipped);
+ * - https with a host, no user name, password or port (the block list applies unless skipped),
+ *   and http under the same rules where `allowHttp` asks for it;
  * - "whatsapp://send?phone=<7 to 15 digits>" and nothing more;
  * - "tel:" followed by 3 to 15 digits, optionally after a "+";
  * - "upi://pay?" with exactly the eight payment parameters, each once, in their order.
@@ -68,7 +71,8 @@ export function checkLaunchableUrl(url: string, options: LaunchOptions = {}): Li
   } catch {
     return refused("unreadable");
   }
-  switch (u.protocol) {
+  const webScheme = u.protocol === "https:" || (u.protocol === "http:" && options.allowHttp === true);
+  switch (webScheme ? "https:" : u.protocol) {
     case "https:": {
       if (u.hostname === "" || u.username !== "" || u.password !== "" || u.port !== "")
         return refused("form");

@@ -54,7 +54,8 @@ describe("SupportEntryScreen", () => {
     stand.answer("support/ticket/current", { status: false }, 500, 1);
     await userEvent.click(topic("deposit"));
     // Coming back from the chat reloads, and that load fails.
-    const back = await screen.findByRole("button", { name: "Back" });
+    // The chat's code loads on first use: give it time on a busy machine.
+    const back = await screen.findByRole("button", { name: "Back" }, { timeout: 15_000 });
     await userEvent.click(back);
     expect(await screen.findByRole("alert")).toHaveTextContent("Unable to load support. Please try again.");
     expect(topic("withdraw")).toBeInTheDocument();
@@ -71,10 +72,11 @@ describe("SupportEntryScreen", () => {
     await userEvent.click(topic("others"));
     await userEvent.click(topic("deposit"));
     expect(topic("deposit")).toHaveAttribute("aria-busy", "true");
-    await screen.findByRole("region", { name: "SupportChatScreen" });
+    const chat = await screen.findByRole("region", { name: "Support chat" }, { timeout: 15_000 });
     expect(stand.to("support/ticket/open").map((r) => r.body)).toEqual([{ topic: "deposit" }]);
+    // The chat runs inside the new request: it offers to end it.
     expect(
-      within(screen.getByRole("region", { name: "SupportChatScreen" })).getByText("#501 open"),
+      await within(chat).findByRole("button", { name: "End Chat" }, { timeout: 5_000 }),
     ).toBeInTheDocument();
   });
 

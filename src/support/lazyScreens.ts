@@ -5,4 +5,6 @@ import { lazyScreen } from "../ui/lazyScreen";
 export const SupportEntryScreen = lazyScreen(() =>
   import("./SupportEntryScreen").then((m) => m.SupportEntryScreen),
 );
-export const SupportChatScreen = lazyScreen(() => import("./placeholders").then((m) => m.SupportChatScreen));
+export const SupportChatScreen = lazyScreen(() =>
+  import("./SupportChatScreen").then((m) => m.SupportChatScreen),
+);

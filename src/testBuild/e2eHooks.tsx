@@ -32,6 +32,8 @@ import { createStandInPushMessaging } from "./standInPush";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 import { showSnackMessage } from "../ui/snack";
 import { overlayLayerLoaded } from "../ui/overlays";
+import { SupportChatScreen } from "../support/screens";
+import { bubbleRenders, chatResourceCounts } from "../support/chatResources";
 
 function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
   const { navigator, route } = useRoute();
@@ -146,6 +148,13 @@ export async function installE2eHooks(): Promise<void> {
     orientationService.set(fake);
     exposeForTests("orientationCalls", () => fake.calls);
   });
+  // The support chat pushed and popped directly, and what the open chats hold, for leak checks.
+  exposeForTests("openSupportChat", () => {
+    void appNavigator.push(<SupportChatScreen />);
+  });
+  exposeForTests("popScreen", () => appNavigator.pop());
+  exposeForTests("supportChatResources", chatResourceCounts);
+  exposeForTests("bubbleRenders", () => bubbleRenders.count);
   // The rating dialog, which only an ended chat opens; `failSave` makes every save fail.
   exposeForTests("openSupportRating", (failSave = false) => {
     void import("../support/SupportRatingDialog").then(({ showSupportRatingDialog }) =>

@@ -3,7 +3,6 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Navigator, NavigatorView } from "../ui/navigator";
 import * as history from "../history/placeholders";
-import * as support from "../support/placeholders";
 
 vi.mock("../home/screens", () => ({ HomeShell: () => <h1>Home shell</h1> }));
 
@@ -35,12 +34,6 @@ describe("placeholder screens", () => {
   const cases: { element: ReactElement; name: string; inputs: Record<string, string> }[] = [
     { element: <history.ChartsScreen />, name: "ChartsScreen", inputs: {} },
     { element: <history.MarketResultHistoryScreen />, name: "Market Result History", inputs: {} },
-    { element: <support.SupportChatScreen />, name: "SupportChatScreen", inputs: { ticket: "none" } },
-    {
-      element: <support.SupportChatScreen ticket={{ id: 12, isOpen: true, rating: undefined }} />,
-      name: "SupportChatScreen",
-      inputs: { ticket: "#12 open" },
-    },
   ];
 
   it.each(cases)("$name shows its name and inputs, and back closes it", async ({ element, name, inputs }) => {
@@ -52,17 +45,4 @@ describe("placeholder screens", () => {
     // An owner's back action replaces the pop.
     expect(navigator.stack).toHaveLength(owned ? 2 : 1);
   });
-
-  it.each([{ name: "SupportChatScreen", element: <support.SupportChatScreen /> }])(
-    "$name alone on the stack opens the home shell, once",
-    async ({ element }) => {
-      const navigator = show(element, { alone: true });
-      const replaceAll = vi.spyOn(navigator, "replaceAll");
-      const back = screen.getByRole("button", { name: "Back" });
-      await userEvent.click(back);
-      await userEvent.click(back);
-      expect(replaceAll).toHaveBeenCalledTimes(1);
-      expect(await screen.findByRole("heading", { name: "Home shell" })).toBeInTheDocument();
-    },
-  );
 });
