@@ -3,7 +3,6 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Navigator, NavigatorView } from "../ui/navigator";
 import * as wallet from "../wallet/placeholders";
-import * as history from "../history/placeholders";
 import * as support from "../support/placeholders";
 
 vi.mock("../home/screens", () => ({ HomeShell: () => <h1>Home shell</h1> }));
@@ -36,8 +35,6 @@ describe("placeholder screens", () => {
   const cases: { element: ReactElement; name: string; inputs: Record<string, string> }[] = [
     { element: <wallet.WithdrawScreen />, name: "WithdrawScreen", inputs: { onBack: "none" } },
     { element: <wallet.BankDetailsScreen />, name: "BankDetailsScreen", inputs: { onBack: "none" } },
-    { element: <history.ChartsScreen />, name: "ChartsScreen", inputs: {} },
-    { element: <history.MarketResultHistoryScreen />, name: "Market Result History", inputs: {} },
     { element: <support.SupportChatScreen />, name: "SupportChatScreen", inputs: { ticket: "none" } },
     {
       element: <support.SupportChatScreen ticket={{ id: 12, isOpen: true, rating: undefined }} />,
