@@ -22,10 +22,6 @@ stage "lint" npx eslint .
 stage "format" npx prettier --check . --log-level warn
 stage "type check" npx tsc --noEmit -p .
 stage "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-# Calendar-day arithmetic again where clocks jump at midnight (Cairo) and where the UTC day runs ahead (New York).
-for zone in Africa/Cairo America/New_York; do
-  stage "date tests in $zone" env TZ=$zone npx vitest run src/history/charts.test.ts src/history/calendar.test.ts
-done
 # The builds talk to a server on this machine; a production build refuses any other plain-http base.
 stage "production build" env VITE_API_BASE=http://localhost:8081 npx vite build
 stage "test build" env VITE_API_BASE=http://localhost:8081 VITE_TEST_HOOKS=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn

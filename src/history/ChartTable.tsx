@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties, type ReactNode } from "react";
+import { memo, useMemo, type ReactNode } from "react";
 import { serverText } from "../core/serverText";
 import { useUiMetrics } from "../ui/metrics";
 import { chartWeeks, formatChartDate, type ChartRow } from "./charts";
@@ -13,45 +13,39 @@ const weekdayNames = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
 
 const shown = (value: string) => serverText(value, "");
 
-function Stacked({ digits }: { digits: string }) {
-  return (
-    <span
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        fontSize: 11,
-        lineHeight: 1.15,
-        textAlign: "center",
-      }}
-    >
-      {[...shown(digits)].map((c, i) => (
-        <span key={i}>{c}</span>
-      ))}
-    </span>
-  );
-}
+// A chart holds about 1,500 days: its cells share class rules instead of each carrying its own styles.
+const sheet = `
+.vchart td, .vchart th { border: 1px solid var(--vchart-line); padding: 4px; text-align: center; vertical-align: middle; }
+.vchart .miss { font-size: 14px; }
+.vchart .jodi { font-size: 16px; font-weight: 700; }
+.vchart .pana { font-size: 13px; display: block; }
+.vchart .stack { font-size: 11px; line-height: 1.15; white-space: pre-line; }
+.vchart .mid { font-size: 15px; font-weight: 700; margin: 0 4px; }
+.vchart .line { display: flex; align-items: center; justify-content: center; }
+`;
+
+const stacked = (digits: string) => [...shown(digits)].join("\n");
 
 /** One day's cell of the chart, by kind and family. */
 export function chartCell(row: ChartRow | undefined, kind: ChartKind, gameType: string): ReactNode {
-  const missing = (text: string) => <span style={{ fontSize: 14 }}>{text}</span>;
   if (kind === "jodi") {
-    if (!row) return missing("**");
-    return <strong style={{ fontSize: 16 }}>{shown(row.jodi) || "**"}</strong>;
+    if (!row) return <span className="miss">**</span>;
+    return <strong className="jodi">{shown(row.jodi) || "**"}</strong>;
   }
-  if (!row) return missing("***");
+  if (!row) return <span className="miss">***</span>;
   if (gameType === "starline") {
     return (
-      <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <span style={{ fontSize: 13 }}>{shown(row.pana)}</span>
-        <strong style={{ fontSize: 16 }}>{shown(row.digit)}</strong>
-      </span>
+      <>
+        <span className="pana">{shown(row.pana)}</span>
+        <strong className="jodi">{shown(row.digit)}</strong>
+      </>
     );
   }
   return (
-    <span style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <Stacked digits={row.openPana} />
-      <strong style={{ fontSize: 15, margin: "0 4px" }}>{shown(row.jodi) || "**"}</strong>
-      <Stacked digits={row.closePana} />
+    <span className="line">
+      <span className="stack">{stacked(row.openPana)}</span>
+      <strong className="mid">{shown(row.jodi) || "**"}</strong>
+      <span className="stack">{stacked(row.closePana)}</span>
     </span>
   );
 }
@@ -67,24 +61,21 @@ export const ChartTable = memo(function ChartTable({ rows, gameType, kind }: Cha
   const m = useUiMetrics();
   const weeks = useMemo(() => chartWeeks(rows), [rows]);
   const line = m.pick("#FFFFFF33", "#00000033");
-  const cell: CSSProperties = {
-    border: `1px solid ${line}`,
-    padding: 4,
-    textAlign: "center",
-    verticalAlign: "middle",
-    color: m.pick("#FFFFFF", "#1C1B1F"),
-    fontFamily: m.textStyle(12).fontFamily,
-  };
   const dayWidth = (chartTableWidth[kind] - firstColumn) / 7;
   return (
     <table
+      className="vchart"
       style={{
+        ["--vchart-line" as string]: line,
+        color: m.pick("#FFFFFF", "#1C1B1F"),
+        fontFamily: m.textStyle(12).fontFamily,
         width: chartTableWidth[kind],
         tableLayout: "fixed",
         borderCollapse: "collapse",
         border: `1px solid ${line}`,
       }}
     >
+      <style>{sheet}</style>
       <colgroup>
         <col style={{ width: firstColumn }} />
         {weekdayNames.map((d) => (
@@ -94,7 +85,7 @@ export const ChartTable = memo(function ChartTable({ rows, gameType, kind }: Cha
       <thead>
         <tr style={{ height: 42, background: "#F2A0112E" }}>
           {["Date", ...weekdayNames].map((name) => (
-            <th key={name} scope="col" style={{ ...cell, fontSize: 12, fontWeight: 700 }}>
+            <th key={name} scope="col" style={{ fontSize: 12, fontWeight: 700 }}>
               {name}
             </th>
           ))}
@@ -109,13 +100,11 @@ export const ChartTable = memo(function ChartTable({ rows, gameType, kind }: Cha
           );
           return (
             <tr key={week.monday.getTime()} style={{ height: rowHeight[kind] }}>
-              <th scope="row" style={{ ...cell, fontSize: 11, fontWeight: 500, whiteSpace: "pre-line" }}>
+              <th scope="row" style={{ fontSize: 11, fontWeight: 500, whiteSpace: "pre-line" }}>
                 {`${formatChartDate(week.monday)}\nto\n${formatChartDate(sunday)}`}
               </th>
               {week.days.map((row, i) => (
-                <td key={i} style={cell}>
-                  {chartCell(row, kind, gameType)}
-                </td>
+                <td key={i}>{chartCell(row, kind, gameType)}</td>
               ))}
             </tr>
           );

@@ -266,3 +266,33 @@ describe("the chart service", () => {
     );
   });
 });
+
+// Node follows a change of TZ at once: the calendar-day rules again where clocks jump at
+// midnight (Cairo, Friday 26 April 2024) and where the UTC day runs ahead (New York).
+describe.each(["Africa/Cairo", "America/New_York"])("in %s", (zone) => {
+  let before: string | undefined;
+  beforeAll(() => {
+    before = process.env.TZ;
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  });
+
+  it("keeps the week of 22 April 2024 whole and starts the next on the 29th", () => {
+    expect(new Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+    const rows = ["22", "23", "24", "25", "26", "27", "28", "29"].map((d) =>
+      chartRowFromJson({ date: `${d}-04-2024`, jodi: d }),
+    );
+    const weeks = chartWeeks(rows);
+    expect(weeks.map((w) => formatChartDate(w.monday))).toEqual(["22/04/2024", "29/04/2024"]);
+    expect(weeks[0]!.days.map((d) => d?.jodi)).toEqual(["22", "23", "24", "25", "26", "27", "28"]);
+  });
+
+  it("reads a date-only ISO text as its local day", () => {
+    const date = parseChartDate("2024-03-05")!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2024, 2, 5]);
+    expect(formatChartDate(chartWeekStart(date))).toBe("04/03/2024");
+  });
+});
