@@ -2,7 +2,7 @@
  * Bid history benchmark, on a day of 10,000 bids in headless Chromium with 4x
  * CPU throttling: the time from the answer to the first painted list, and from
  * the tap to the painted result of "Set Filters" (main and starline screens)
- * and NEXT (main screen). Prints the medians and maxima; a measurement, never a test.
+ * and NEXT (main screen); and a four-year chart from its answer to the painted table. Prints the medians and maxima; a measurement, never a test.
  */
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
@@ -12,6 +12,9 @@ import type { HistoryTimes } from "./historiesPage";
 const runs = Number(process.env.BENCH_RUNS || 7);
 const bids = 10_000;
 const tapTargetMs = 50;
+/** About four years of daily results. */
+const chartDays = 1470;
+const chartTargetMs = 100;
 
 const figure = (label: string, xs: number[], target?: number) => {
   const m = median(xs);
@@ -57,6 +60,11 @@ async function main() {
         );
       }
     }
+    const charts: number[] = [];
+    for (let i = 0; i < runs; i++)
+      charts.push((await page.evaluate(`histories.timeChart(${chartDays})`)) as number);
+    console.log(`main panna chart, ${chartDays} daily rows (${Math.ceil(chartDays / 7)} week lines):`);
+    console.log(`  ${figure("answer to the painted table", charts, chartTargetMs)}`);
   } finally {
     await browser.close();
   }

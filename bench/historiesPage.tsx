@@ -11,6 +11,7 @@ import { Navigator, NavigatorView } from "../src/ui/navigator";
 import { OverlayHost, overlays } from "../src/ui/overlays";
 import { appTheme } from "../src/ui/themes";
 import { GameBidHistoryScreen, StarlineBidHistoryScreen } from "../src/history/BidHistoryScreen";
+import { ChartDetailScreen } from "../src/history/ChartsScreens";
 
 const outcomes = [
   { statusText: "You Win", resultStatus: "win" },
@@ -58,15 +59,8 @@ const byText = (text: string) =>
 const pagerText = () =>
   [...document.querySelectorAll("span")].find((s) => /^\(\d+\/\d+\)$/.test(s.textContent ?? ""))?.textContent;
 
-export interface HistoryTimes {
-  answerToListMs: number;
-  setFiltersMs: number;
-  nextMs?: number;
-}
-
-/** One run: the screen opens, the answer arrives, a status is filtered and (paged) the next page shown. */
-export async function timeHistory(family: "game" | "starline", count: number): Promise<HistoryTimes> {
-  const body = dayOfBids(count);
+/** Shows `screen` with its one request's answer (`body`) held back until `answer` is called. */
+async function mountHeld(screen: React.ReactElement, body: string) {
   let answer!: () => void;
   const held = new Promise<void>((resolve) => (answer = resolve));
   const restore = setFetch(async () => {
@@ -77,7 +71,7 @@ export async function timeHistory(family: "game" | "starline", count: number): P
   host.style.height = "844px";
   document.body.appendChild(host);
   const navigator = new Navigator([]);
-  navigator.reset(family === "game" ? <GameBidHistoryScreen /> : <StarlineBidHistoryScreen />);
+  navigator.reset(screen);
   const root = createRoot(host);
   flushSync(() =>
     root.render(
@@ -88,6 +82,27 @@ export async function timeHistory(family: "game" | "starline", count: number): P
     ),
   );
   await painted();
+  const done = () => {
+    overlays.clearAll();
+    root.unmount();
+    host.remove();
+    restore();
+  };
+  return { answer, host, done };
+}
+
+export interface HistoryTimes {
+  answerToListMs: number;
+  setFiltersMs: number;
+  nextMs?: number;
+}
+
+/** One run: the screen opens, the answer arrives, a status is filtered and (paged) the next page shown. */
+export async function timeHistory(family: "game" | "starline", count: number): Promise<HistoryTimes> {
+  const { answer, host, done } = await mountHeld(
+    family === "game" ? <GameBidHistoryScreen /> : <StarlineBidHistoryScreen />,
+    dayOfBids(count),
+  );
   const start = performance.now();
   answer();
   const listed = await paintedWhen(host, () => host.querySelector("li") !== null);
@@ -116,9 +131,34 @@ export async function timeHistory(family: "game" | "starline", count: number): P
     times.nextMs = turned - next;
   }
 
-  overlays.clearAll();
-  root.unmount();
-  host.remove();
-  restore();
+  done();
   return times;
+}
+
+function chartRows(days: number): string {
+  const start = new Date(2022, 0, 3);
+  const info = Array.from({ length: days }, (_, i) => {
+    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
+    const date = `${String(d.getDate()).padStart(2, "0")}-${String(d.getMonth() + 1).padStart(2, "0")}-${d.getFullYear()}`;
+    return {
+      date,
+      openPana: String(100 + (i % 800)),
+      jodi: String(i % 100).padStart(2, "0"),
+      closePana: String(200 + (i % 700)),
+    };
+  });
+  return JSON.stringify({ status: true, msg: "Chart found.", info });
+}
+
+/** Milliseconds from the chart's answer to the painted table of `days` daily rows (a main panna chart). */
+export async function timeChart(days: number): Promise<number> {
+  const { answer, host, done } = await mountHeld(
+    <ChartDetailScreen gameId={101} gameType="game" gameName="Alpha Day" kind="pana" />,
+    chartRows(days),
+  );
+  const start = performance.now();
+  answer();
+  const shown = await paintedWhen(host, () => host.querySelector("tbody tr") !== null);
+  done();
+  return shown - start;
 }

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { API_PREFIX, failure, type RouteGroup, type StandInEnv, type StandInState } from "./common";
 import { answerMaintenance, playScripts, recordRequests, registerControlRoutes } from "./control";
+import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerCombinationRoutes } from "./routes/combinations";
 import { registerConfigurationRoutes } from "./routes/configuration";
 import { registerContentRoutes } from "./routes/content";
@@ -42,6 +43,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerPayoutRoutes,
   registerSlotRoutes,
   registerPushRoutes,
+  registerAnalyticsRoutes,
 ];
 
 /** Every header the app sends: the standard sets plus the market lists' clock headers. */

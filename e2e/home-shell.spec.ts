@@ -156,6 +156,8 @@ test.describe("home shell of the demo account", () => {
   });
 
   test("PASSBOOK pushes the passbook; every drawer row opens its screen", async ({ page }) => {
+    // Nine pages opened and closed in turn, the charts among them with their markets: a long walk.
+    test.slow();
     await openApp(page, "openHome");
     await tab(page, "PASSBOOK").click();
     await expect(page.getByRole("heading", { name: "Passbook" })).toBeVisible();
@@ -172,7 +174,7 @@ test.describe("home shell of the demo account", () => {
     const rows: [row: string, opened: (page: Page) => ReturnType<Page["getByRole"]>][] = [
       ["My Profile: Ravi Kumar", (p) => p.getByRole("heading", { name: "My Profile", level: 1 })],
       ["My Profile", (p) => p.getByRole("heading", { name: "My Profile", level: 1 })],
-      ["Charts", (p) => shownScreen(p, "ChartsScreen")],
+      ["Charts", (p) => p.getByRole("heading", { name: "Charts", level: 1 })],
       ["Notifications", (p) => p.getByRole("heading", { name: "Notifications", level: 1 })],
       ["User's Idea", (p) => p.getByRole("heading", { name: "Your Idea", level: 1 })],
       ["Games Rates", (p) => p.getByRole("heading", { name: "Game Rates", level: 1 })],

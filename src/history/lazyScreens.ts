@@ -11,11 +11,11 @@ export const JackpotBidHistoryScreen = lazyScreen(() =>
   import("./BidHistoryScreen").then((m) => m.JackpotBidHistoryScreen),
 );
 export const MarketResultHistoryScreen = lazyScreen(() =>
-  import("./placeholders").then((m) => m.MarketResultHistoryScreen),
+  import("./ResultHistoryScreen").then((m) => m.MarketResultHistoryScreen),
 );
 export const StarlineResultHistoryScreen = lazyScreen(() =>
-  import("./placeholders").then((m) => m.StarlineResultHistoryScreen),
+  import("./ResultHistoryScreen").then((m) => m.StarlineResultHistoryScreen),
 );
 export const JackpotResultHistoryScreen = lazyScreen(() =>
-  import("./placeholders").then((m) => m.JackpotResultHistoryScreen),
+  import("./ResultHistoryScreen").then((m) => m.JackpotResultHistoryScreen),
 );

@@ -6,7 +6,7 @@ export const HistoryMenuScreen = lazyScreen(() =>
   import("./HistoryMenuScreen").then((m) => m.HistoryMenuScreen),
 );
 export const PassbookScreen = lazyScreen(() => import("./PassbookScreen").then((m) => m.PassbookScreen));
-export const ChartsScreen = lazyScreen(() => import("./placeholders").then((m) => m.ChartsScreen));
+export const ChartsScreen = lazyScreen(() => import("./ChartsScreens").then((m) => m.ChartsScreen));
 export const DepositHistoryScreen = lazyScreen(() =>
   import("./LedgerHistoryScreens").then((m) => m.DepositHistoryScreen),
 );
