@@ -487,3 +487,116 @@ test.describe("panna boards", () => {
     expect(await ordersAt(stand, "orders/rapid/submit")).toHaveLength(1);
   });
 });
+
+const expansionBoard = (family: Family, board: string, game: string, gameType: string): BoardCase => ({
+  ...singlePana(family),
+  name: `${game} from the ${family.market} menu`,
+  board,
+  game,
+  gameType,
+  extra: {},
+});
+
+async function chooseDigitsOnPage(page: Page, digits: number[]) {
+  await page.getByRole("button", { name: /^Choose Digit: / }).click();
+  const sheet = page.getByRole("dialog");
+  for (const d of digits) await sheet.getByRole("button", { name: `Digit ${d}`, exact: true }).click();
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+test.describe("boards expanded by the server", () => {
+  test.use({ ...signedInWithUserId, storage: withDevice });
+
+  for (const family of [starline, jackpot]) {
+    test(`SP-DP-TP from the ${family.market} menu: digit 1's requests before digit 3's, 26 rows, one order at the menu's endpoint`, async ({
+      page,
+      stand,
+    }) => {
+      await openBoard(page, expansionBoard(family, "StarlineJackpotSpDpTpBoard", "SP DP TP", "spdptp"));
+      await page.getByRole("checkbox", { name: "SP" }).check();
+      await page.getByRole("checkbox", { name: "TP" }).check();
+      await chooseDigitsOnPage(page, [3, 1]);
+      await page.getByLabel("Enter Points", { exact: true }).fill("10");
+      await page.getByRole("button", { name: "Add more" }).click();
+      await expect(page.getByRole("status")).toHaveText("26 bids added for SP, TP.");
+      await expect(page.getByTestId("bid-row")).toHaveCount(26);
+      const asked = (await stand.requests()).filter((r) => r.route.startsWith("combinations/"));
+      expect(asked.slice(0, 2).map((r) => (r.body as { digit: number }).digit)).toEqual([1, 1]);
+      expect(asked.slice(2).map((r) => (r.body as { digit: number }).digit)).toEqual([3, 3]);
+      expect(asked[0]!.body).toMatchObject({
+        game_id: String(family.marketId),
+        sessionType: "open",
+        amount: 10,
+      });
+      expect(asked[0]!.headers).toMatchObject({ ...(await storedDevice(page)), accessstatus: "1" });
+      await page.getByRole("button", { name: "SUBMIT" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+      await expect(page.getByText("Good Luck!")).toBeVisible();
+      const sent = await ordersAt(stand, family.endpoint);
+      expect(sent).toHaveLength(1);
+      expect((sent[0]!.body as { bid: unknown[] }).bid).toHaveLength(26);
+    });
+  }
+
+  for (const [board, game, path, count] of [
+    ["StarlineJackpotSpMotorBoard", "SP Motor", "combinations/motor/single", 4],
+    ["StarlineJackpotDpMotorBoard", "DP Motor", "combinations/motor/double", 12],
+  ] as const) {
+    test(`${game}: 1234 gives ${count} rows; from the jackpot menu the order goes to the premium endpoint and OK keeps the balance`, async ({
+      page,
+      stand,
+    }) => {
+      const c = expansionBoard(jackpot, board, game, game.replace(" ", "").toLowerCase());
+      await openBoard(page, c);
+      await stand.script({ path, status: 500, body: { status: false }, times: 1 });
+      await typeAndAdd(page, "Enter Number", "1234", "10");
+      await expect(page.getByRole("alert")).toHaveText(
+        `${board.includes("Sp") ? "Request failed" : "Bid request failed"} with status: 500`,
+      );
+      await typeAndAdd(page, "Enter Number", "1234", "10");
+      await expect(page.getByRole("status")).toHaveText(`Added ${count} bids from API response.`);
+      await expect(page.getByTestId("bid-row")).toHaveCount(count);
+      await page.getByRole("button", { name: "SUBMIT" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+      await page.getByRole("button", { name: "OK" }).click();
+      await expect.poll(() => stackDepth(page)).toBe(1);
+      expect(await ordersAt(stand, "orders/premium/submit")).toHaveLength(1);
+      expect(await ordersAt(stand, "orders/rapid/submit")).toHaveLength(0);
+      await expect.poll(() => storedWallet(page)).toBe(String(2450 - count * 10));
+    });
+  }
+});
+
+test.describe("the look of the expanded boards", () => {
+  for (const [look, extra] of [
+    ["light", {}],
+    ["dark", darkLook],
+  ] as const) {
+    test.describe(look, () => {
+      test.use({ ...signedInWithUserId, storage: { ...withDevice, ...extra } });
+
+      test(`SP-DP-TP with rows and its digit chooser, the motor board with rows (${look})`, async ({
+        page,
+      }) => {
+        await openBoard(page, expansionBoard(starline, "StarlineJackpotSpDpTpBoard", "SP DP TP", "spdptp"));
+        await page.getByRole("checkbox", { name: "DP" }).check();
+        await chooseDigitsOnPage(page, [4]);
+        await page.getByLabel("Enter Points", { exact: true }).fill("20");
+        await page.getByRole("button", { name: "Add more" }).click();
+        await expect(page.getByTestId("bid-row")).toHaveCount(9);
+        await expectAccessible(page);
+        await page.screenshot({ path: `${shots}/rapid-spdptp-${look}.png`, animations: "disabled" });
+        await page.getByRole("button", { name: /^Choose Digit: / }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await page.screenshot({ path: `${shots}/rapid-digit-chooser-${look}.png`, animations: "disabled" });
+        await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+        await openBoard(page, expansionBoard(starline, "StarlineJackpotSpMotorBoard", "SP Motor", "spmotor"));
+        await typeAndAdd(page, "Enter Number", "12345", "10");
+        await expect(page.getByTestId("bid-row")).toHaveCount(10);
+        await expectAccessible(page);
+        await page.screenshot({ path: `${shots}/rapid-motor-${look}.png`, animations: "disabled" });
+      });
+    });
+  }
+});

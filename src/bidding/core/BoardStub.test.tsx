@@ -29,16 +29,6 @@ const stubs = [
     marketId: "7",
     gameTypeKey: "digitBasedJodi",
   }),
-  entry("StarlineJackpotSpMotorBoard", rapid.StarlineJackpotSpMotorBoard, {
-    ...rapidInputs,
-    gameName: "SP Motor",
-    market: "starline",
-  }),
-  entry("StarlineJackpotDpMotorBoard", rapid.StarlineJackpotDpMotorBoard, {
-    ...rapidInputs,
-    gameName: "DP Motor",
-    market: "jackpot",
-  }),
   entry("PanaBulkBoard", rapid.PanaBulkBoard, {
     ...rapidInputs,
     gameName: "SP Bulk",

@@ -9,6 +9,8 @@ import { BidSubmitBar } from "../core/BidSubmitBar";
 import { BidListEmpty, BidTableHeader, BidTableRow } from "../core/BidTable";
 import { BidAddButton } from "../core/boardControls";
 import { BoardPage, useBoardFrame } from "../core/BoardPage";
+import { DigitPickerField } from "../core/DigitPicker";
+import { PanaKindCheckboxes } from "../core/PanaKindCheckboxes";
 import { boardMessageMs } from "../core/boardFrame";
 import { bidFieldDecoration, whiteShadowTextStyle } from "../core/boardStyles";
 import { SuggestionDropdown } from "../core/SuggestionDropdown";
@@ -66,19 +68,21 @@ const KeyField = observer(function KeyField({
   );
 });
 
-const PointsField = observer(function PointsField({ state }: BoardProps) {
+const PointsField = observer(function PointsField({ state, hint = false }: BoardProps & { hint?: boolean }) {
   const m = useUiMetrics();
   const t = useT();
   return (
     <input
       className="bid-field"
       aria-label={t("Enter Points")}
+      placeholder={hint ? t("Enter Points") : undefined}
       inputMode="numeric"
       pattern="[0-9]*"
       autoComplete="off"
       value={state.points}
       disabled={state.config.lockWhileBusy && state.busy}
       onPointerDown={() => state.hideMessage()}
+      onInput={() => (hint ? state.hideMessage() : undefined)}
       onChange={(e) => state.editPoints(e.target.value)}
       style={{ ...bidFieldDecoration(m).field, textAlign: "center" }}
     />
@@ -119,7 +123,11 @@ const InputCard = observer(function InputCard({
   const t = useT();
   const input = state.config.keyInput;
   const add = (
-    <BidAddButton label="ADD" busy={state.busy} onPressed={state.busy ? undefined : () => state.addBid()} />
+    <BidAddButton
+      label={state.config.addLabel ?? "ADD"}
+      busy={state.busy}
+      onPressed={state.busy ? undefined : () => state.addBid()}
+    />
   );
   const addRow = (
     <div style={{ display: "flex", marginTop: m.scaled(10) }}>
@@ -127,6 +135,31 @@ const InputCard = observer(function InputCard({
       <div style={{ flex: 1, height: m.scaled(40), display: "flex", alignItems: "center" }}>{add}</div>
     </div>
   );
+  if (input.kind === "digitsAndKinds") {
+    const locked = state.busy;
+    return (
+      <div>
+        <BidFormCard
+          showLabels={false}
+          sideSpace={12}
+          header={
+            <PanaKindCheckboxes
+              chosen={state.kinds}
+              enabled={!locked}
+              onChange={(kind, on) => state.toggleKind(kind, on)}
+            />
+          }
+          leftLabel=""
+          rightLabel=""
+          leftInput={
+            <DigitPickerField digits={state.digits} enabled={!locked} onChanged={(d) => state.setDigits(d)} />
+          }
+          rightInput={<PointsField state={state} hint />}
+        />
+        {addRow}
+      </div>
+    );
+  }
   if (input.kind === "choice") {
     return (
       <div>
@@ -202,6 +235,7 @@ const Rows = observer(function Rows({ state }: BoardProps) {
   const { config } = state;
   const entries = state.entries;
   if (entries.length === 0) {
+    if (config.emptyText === "") return null;
     return config.emptyGrey ? (
       <div role="row" style={{ padding: m.scaled(24), textAlign: "center", color: "#9E9E9E", fontSize: 13 }}>
         <span role="cell">{t(config.emptyText)}</span>
@@ -234,13 +268,19 @@ const Footer = observer(function Footer({ state }: BoardProps) {
   );
 });
 
+const TableHeader = observer(function TableHeader({ state }: BoardProps) {
+  const { config } = state;
+  if (config.columnsOnlyWithRows && state.entries.length === 0) return null;
+  return <BidTableHeader titles={config.columns} weights={config.headerWeights ?? config.weights} />;
+});
+
 const Table = observer(function Table({ state }: BoardProps) {
   const m = useUiMetrics();
   const { config } = state;
   return (
     <section style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div role="table" aria-label={config.columns.join(", ")} style={{ flex: 1 }}>
-        <BidTableHeader titles={config.columns} weights={config.headerWeights ?? config.weights} />
+        <TableHeader state={state} />
         <div role="rowgroup" style={{ minHeight: m.scaled(120) }}>
           <Rows state={state} />
         </div>

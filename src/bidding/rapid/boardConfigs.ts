@@ -18,10 +18,10 @@ import {
 } from "./rapidBoard";
 
 const digits = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
-const unexpectedText = "An unexpected error occurred during bid submission.";
+export const unexpectedText = "An unexpected error occurred during bid submission.";
 
 /** The session store's device defaults, for boards that send a pair when none is stored. */
-const sessionDevicePair = { deviceId: "qwert", deviceName: "sm2233" };
+export const sessionDevicePair = { deviceId: "qwert", deviceName: "sm2233" };
 
 function simpleRows(entries: readonly RapidEntry[], third?: (entry: RapidEntry) => string) {
   return entries.map((entry, i) => ({
@@ -263,10 +263,10 @@ export const oddEvenConfig: RapidBoardConfig = {
   },
 };
 
-const panaSuggestionSizes = { width: 180, rowHeight: 40, maxHeight: 200 };
+export const panaSuggestionSizes = { width: 180, rowHeight: 40, maxHeight: 200 };
 
 /** Pana boards list each panna with its kind in a third, highlighted cell. */
-function panaRows(entries: readonly RapidEntry[], kind: string) {
+export function panaRows(entries: readonly RapidEntry[], kind: string) {
   return entries.map((entry, i) => ({
     id: entry.key,
     cells: [entry.key, entry.points, kind],
@@ -289,10 +289,25 @@ function panaBidMap(entries: readonly RapidEntry[], session?: string) {
   return { map, total };
 }
 
-function sessionMissing(store: Parameters<NonNullable<RapidBoardConfig["submit"]["recheck"]>>[1]) {
+export function sessionMissing(store: Parameters<NonNullable<RapidBoardConfig["submit"]["recheck"]>>[1]) {
   const text = (key: string) => valueAsString(store.read(key)).trim();
   return text(StorageKeys.accessToken) === "" || text(StorageKeys.registerId) === "";
 }
+
+/** The submission's own check: refused with `emptyText` when nothing in the rows can be sent, then without a session. */
+export function sendableOrSignedIn(
+  sendable: (entries: readonly RapidEntry[]) => { map: Map<string, string> },
+  emptyText: string,
+): NonNullable<RapidBoardConfig["submit"]["recheck"]> {
+  return (entries, store) => {
+    if (sendable(entries).map.size === 0) return emptyText;
+    return sessionMissing(store) ? authText : undefined;
+  };
+}
+
+/** The answer's `data` figures only (not the top-level one), else the wallet less what was sent. */
+export const dataOnlyBalance: NonNullable<RapidBoardConfig["submit"]["newBalance"]> = (result, wallet) =>
+  rapidNewBalance({ data: result.data, sentTotal: result.sentTotal }, wallet);
 
 export const singlePanaConfig: RapidBoardConfig = {
   deviceAt: "creation",
@@ -351,10 +366,10 @@ export const singlePanaConfig: RapidBoardConfig = {
     dateOnly: false,
   },
   submit: {
-    recheck(entries, store) {
-      if (panaBidMap(entries, "OPEN").map.size === 0) return "No valid bids for the selected game type.";
-      return sessionMissing(store) ? authText : undefined;
-    },
+    recheck: sendableOrSignedIn(
+      (entries) => panaBidMap(entries, "OPEN"),
+      "No valid bids for the selected game type.",
+    ),
     recheckAsDialog: true,
     refusedText: "Something went wrong",
     failedText: unexpectedText,
@@ -493,10 +508,7 @@ export const triplePanaConfig: RapidBoardConfig = {
     dateOnly: false,
   },
   submit: {
-    recheck(entries, store) {
-      if (panaBidMap(entries).map.size === 0) return "No valid bids to submit.";
-      return sessionMissing(store) ? authText : undefined;
-    },
+    recheck: sendableOrSignedIn((entries) => panaBidMap(entries), "No valid bids to submit."),
     recheckAsDialog: true,
     refusedText: "Something went wrong",
     failedText: unexpectedText,

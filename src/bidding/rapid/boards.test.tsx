@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -14,7 +14,10 @@ import { tripleMinimum } from "./boardConfigs";
 import {
   JackpotJodiBoard,
   StarlineJackpotDoublePanaBoard,
+  StarlineJackpotDpMotorBoard,
   StarlineJackpotOddEvenBoard,
+  StarlineJackpotSpDpTpBoard,
+  StarlineJackpotSpMotorBoard,
   StarlineJackpotSingleDigitBoard,
   StarlineJackpotSinglePanaBoard,
   StarlineJackpotTriplePanaBoard,
@@ -835,4 +838,247 @@ describe("the panna boards' money rules", () => {
       await vi.waitFor(() => expect(store.read(StorageKeys.walletBalance)).toBeDefined());
     },
   );
+});
+
+const spdptp = { title: "04:00 PM SP DP TP", marketId: 204, gameType: "spdptp", market: "starline" as const };
+
+async function chooseDigitsIn(user: User, digits: number[]) {
+  await user.click(screen.getByRole("button", { name: /^Choose Digit: / }));
+  const sheet = await screen.findByRole("dialog");
+  for (const d of digits) await user.click(within(sheet).getByRole("button", { name: `Digit ${d}` }));
+  await user.click(within(sheet).getByRole("button", { name: "Done" }));
+  await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+}
+
+async function addMore(user: User, kinds: string[], digits: number[], points: string) {
+  for (const kind of kinds) {
+    const box = screen.getByRole("checkbox", { name: kind });
+    if (!(box as HTMLInputElement).checked) await user.click(box);
+  }
+  await chooseDigitsIn(user, digits);
+  await typeInto(user, "Enter Points", points);
+  await user.click(screen.getByRole("button", { name: "Add more" }));
+}
+
+describe("SP-DP-TP board", () => {
+  it("digits {3, 1} with SP and TP: digit 1's requests, then digit 3's; 26 rows; the same again doubles them", async () => {
+    const { user, standIn } = await openBoard(<StarlineJackpotSpDpTpBoard {...spdptp} />, {
+      values: { ...stored, [StorageKeys.accountStatus]: true },
+    });
+    await screen.findByLabelText("Enter Points");
+    expect(screen.queryByRole("columnheader")).not.toBeInTheDocument();
+    await addMore(user, ["SP", "TP"], [3, 1], "10");
+    await vi.waitFor(() => expect(message()).toBe("26 bids added for SP, TP."));
+    expect(rowTexts()).toHaveLength(26);
+    const asked = standIn.state.requests.filter((r) => r.route.startsWith("combinations/"));
+    expect(asked.map((r) => [r.route, (r.body as { digit: number }).digit])).toEqual([
+      ["combinations/single", 1],
+      ["combinations/triple", 1],
+      ["combinations/single", 3],
+      ["combinations/triple", 3],
+    ]);
+    expect(asked[0]!.body).toEqual({
+      game_id: "204",
+      register_id: DEMO_REGISTER_ID,
+      sessionType: "open",
+      digit: 1,
+      amount: 10,
+    });
+    expect(asked[0]!.headers).toMatchObject({ deviceid: "dev-42", devicename: "Pixel 8", accessstatus: "1" });
+    await addMore(user, ["SP", "TP"], [3, 1], "10");
+    await vi.waitFor(() => expect(message()).toBe("26 bids added for SP, TP."));
+    expect(rowTexts()).toHaveLength(26);
+    expect(rowTexts().every((r) => r?.includes("20"))).toBe(true);
+  });
+
+  it.each([
+    [[], [1], "10", "Please select at least one of SP, DP, or TP."],
+    [["SP"], [], "10", "Please select at least one digit."],
+    [["SP"], [1], "9", "Points must be at least 10."],
+  ])("kinds %j, digits %j, points %j: %s", async (kinds, digits, points, text) => {
+    const { user, standIn } = await openBoard(<StarlineJackpotSpDpTpBoard {...spdptp} />);
+    await screen.findByLabelText("Enter Points");
+    for (const kind of kinds) await user.click(screen.getByRole("checkbox", { name: kind }));
+    if (digits.length) await chooseDigitsIn(user, digits);
+    await typeInto(user, "Enter Points", points);
+    await user.click(screen.getByRole("button", { name: "Add more" }));
+    expect(message()).toBe(text);
+    expect(standIn.state.requests.filter((r) => r.route.startsWith("combinations/"))).toHaveLength(0);
+  });
+
+  it("a failing DP request adds nothing, not even the pannas already fetched", async () => {
+    const { user, standIn } = await openBoard(<StarlineJackpotSpDpTpBoard {...spdptp} />);
+    standIn.answer("combinations/double", 500, { status: false, msg: "down" });
+    await screen.findByLabelText("Enter Points");
+    await addMore(user, ["SP", "DP"], [1, 2, 3], "10");
+    await vi.waitFor(() => expect(message()).toBe("Error: Network/API Error"));
+    expect(rowTexts()).toEqual([]);
+    // The first digit failed, so the later ones were never asked.
+    expect(standIn.received("combinations/single")).toHaveLength(1);
+  });
+
+  it("submits the rows at the menu's endpoint, the amounts summed per panna; a wallet equal to the total passes", async () => {
+    const { user, orders } = await openBoard(
+      <StarlineJackpotSpDpTpBoard {...spdptp} market="jackpot" marketId={303} />,
+      { wallet: "220" },
+    );
+    await screen.findByLabelText("Enter Points");
+    await addMore(user, ["SP", "DP", "TP"], [5], "10");
+    await vi.waitFor(() => expect(message()).toBe("22 bids added for SP, DP, TP."));
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    const dialog = await screen.findByRole("dialog");
+    await user.click(within(dialog).getByRole("button", { name: "SUBMIT" }));
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    const sent = orders("orders/premium/submit");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.bid).toHaveLength(22);
+    expect(sent[0]!.body.bidAmount).toBe(220);
+  });
+});
+
+const motor = {
+  title: "04:00 PM SP Motor",
+  marketId: 204,
+  gameType: "spmotor",
+  gameName: "SP Motor",
+  market: "starline" as const,
+};
+
+describe("motor boards", () => {
+  it.each([
+    ["SP", () => <StarlineJackpotSpMotorBoard {...motor} />, 4],
+    ["DP", () => <StarlineJackpotDpMotorBoard {...motor} gameType="dpmotor" gameName="DP Motor" />, 12],
+  ] as const)("%s motor: 1234 gives %d rows; again, 20 each", async (_kind, open, count) => {
+    const { user } = await openBoard(open());
+    await screen.findByLabelText("Enter Number");
+    await add(user, "Enter Number", "1234", "10");
+    await vi.waitFor(() => expect(message()).toBe(`Added ${count} bids from API response.`));
+    expect(rowTexts()).toHaveLength(count);
+    await add(user, "Enter Number", "1234", "10");
+    await vi.waitFor(() => expect(rowTexts().every((r) => r?.slice(3).startsWith("20"))).toBe(true));
+    expect(rowTexts()).toHaveLength(count);
+  });
+
+  it.each([
+    ["", "10", "Please enter a number."],
+    ["123", "10", "Please enter 4 to 10 unique digits."],
+    ["1231", "10", "Please enter 4 to 10 unique digits without repeats."],
+    ["1234", "", "Please enter an Amount."],
+    ["1234", "9", "Points must be at least 10."],
+  ])("number %j with %j points: %s", async (number, points, text) => {
+    const { user, standIn } = await openBoard(<StarlineJackpotSpMotorBoard {...motor} />);
+    await screen.findByLabelText("Enter Number");
+    await add(user, "Enter Number", number, points);
+    expect(message()).toBe(text);
+    expect(standIn.received("combinations/motor/single")).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      "a missing panna",
+      { status: true, info: [{ pana: "123" }, { pana: "124" }, { pana: "134" }] },
+      "An unexpected error occurred",
+    ],
+    [
+      "a foreign panna",
+      { status: true, info: [{ pana: "123" }, { pana: "124" }, { pana: "134" }, { pana: "235" }] },
+      "An unexpected error occurred",
+    ],
+    [
+      "no pana",
+      { status: true, info: [{ amount: 10 }, { pana: "124" }, { pana: "134" }, { pana: "234" }] },
+      "An unexpected error occurred",
+    ],
+  ])("%s adds nothing: %s", async (_what, body, text) => {
+    const { user, standIn } = await openBoard(<StarlineJackpotSpMotorBoard {...motor} />);
+    standIn.answer("combinations/motor/single", 200, body);
+    await screen.findByLabelText("Enter Number");
+    await add(user, "Enter Number", "1234", "10");
+    await vi.waitFor(() => expect(message()).toBe(text));
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      () => <StarlineJackpotSpMotorBoard {...motor} />,
+      "combinations/motor/single",
+      "Request failed with status: 500",
+    ],
+    [
+      () => <StarlineJackpotDpMotorBoard {...motor} />,
+      "combinations/motor/double",
+      "Bid request failed with status: 500",
+    ],
+  ])("a 500 without msg: %#", async (open, path, text) => {
+    const { user, standIn } = await openBoard(open());
+    standIn.answer(path, 500, { status: false });
+    await screen.findByLabelText("Enter Number");
+    await add(user, "Enter Number", "1234", "10");
+    await vi.waitFor(() => expect(message()).toBe(text));
+  });
+
+  it.each([
+    [25, "25"],
+    [0, "10"],
+    [-5, "10"],
+    ["2.5", "10"],
+  ])("an item amount of %j gives %s", async (amount, shown) => {
+    const { user, standIn } = await openBoard(<StarlineJackpotSpMotorBoard {...motor} />);
+    standIn.answer("combinations/motor/single", 200, {
+      status: true,
+      info: ["123", "124", "134", "234"].map((pana) => ({ pana, amount })),
+    });
+    await screen.findByLabelText("Enter Number");
+    await add(user, "Enter Number", "1234", "10");
+    await vi.waitFor(() => expect(rowTexts()).toHaveLength(4));
+    expect(rowTexts()[0]).toBe(`123${shown}SP`);
+  });
+
+  it("SP motor sends the device stored at each request; DP motor those of its opening", async () => {
+    for (const [open, path, second] of [
+      [() => <StarlineJackpotSpMotorBoard {...motor} />, "combinations/motor/single", "dev-new"],
+      [() => <StarlineJackpotDpMotorBoard {...motor} />, "combinations/motor/double", "dev-42"],
+    ] as const) {
+      const { user, standIn, store } = await openBoard(open());
+      await screen.findByLabelText("Enter Number");
+      await add(user, "Enter Number", "1234", "10");
+      await vi.waitFor(() => expect(standIn.received(path)).toHaveLength(1));
+      await store.write(StorageKeys.deviceId, "dev-new");
+      await vi.waitFor(() => expect(screen.getByRole("button", { name: "ADD" })).toBeEnabled());
+      await add(user, "Enter Number", "1234", "10");
+      await vi.waitFor(() => expect(standIn.received(path)).toHaveLength(2));
+      expect(standIn.received(path).map((r) => r.headers.deviceid)).toEqual(["dev-42", second]);
+      cleanup();
+      act(() => overlays.clearAll());
+    }
+  });
+
+  it("from the jackpot menu orders on the premium endpoint; OK leaves and the balance is kept", async () => {
+    const { user, orders, store, navigator } = await openBoard(
+      <StarlineJackpotDpMotorBoard {...motor} market="jackpot" marketId={303} gameType="dpmotor" />,
+      { wallet: "500" },
+    );
+    await screen.findByLabelText("Enter Number");
+    await add(user, "Enter Number", "1234", "10");
+    await vi.waitFor(() => expect(rowTexts()).toHaveLength(12));
+    await confirmAndSubmit(user);
+    await user.click(await screen.findByRole("button", { name: "OK" }));
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+    expect(orders("orders/premium/submit")).toHaveLength(1);
+    await vi.waitFor(() => expect(store.read(StorageKeys.walletBalance)).toBe("2330"));
+  });
+
+  it("a double tap on ADD sends one expansion", async () => {
+    const { user, standIn } = await openBoard(<StarlineJackpotSpMotorBoard {...motor} />);
+    await screen.findByLabelText("Enter Number");
+    await typeInto(user, "Enter Number", "1234");
+    await typeInto(user, "Enter Points", "10");
+    const addButton = screen.getByRole("button", { name: "ADD" });
+    act(() => {
+      fireEvent.click(addButton);
+      fireEvent.click(addButton);
+    });
+    await vi.waitFor(() => expect(rowTexts()).toHaveLength(4));
+    expect(standIn.received("combinations/motor/single")).toHaveLength(1);
+  });
 });

@@ -7,7 +7,9 @@ import {
   singlePanaConfig,
   triplePanaConfig,
 } from "./boardConfigs";
+import { dpMotorConfig, spDpTpConfig, spMotorConfig } from "./expansionConfigs";
 import type {
+  RapidBoardBase,
   RapidNamedBoardInputs,
   RapidPanaBoardInputs,
   RapidSingleDigitBoardInputs,
@@ -36,4 +38,16 @@ export function StarlineJackpotDoublePanaBoard(props: RapidPanaBoardInputs) {
 
 export function StarlineJackpotTriplePanaBoard(props: RapidTriplePanaBoardInputs) {
   return <RapidBoard {...props} config={triplePanaConfig} />;
+}
+
+export function StarlineJackpotSpDpTpBoard(props: RapidBoardBase) {
+  return <RapidBoard {...props} config={spDpTpConfig} />;
+}
+
+export function StarlineJackpotSpMotorBoard(props: RapidNamedBoardInputs) {
+  return <RapidBoard {...props} config={spMotorConfig} />;
+}
+
+export function StarlineJackpotDpMotorBoard(props: RapidNamedBoardInputs) {
+  return <RapidBoard {...props} config={dpMotorConfig} />;
 }

@@ -4,7 +4,7 @@ import type { KeyValueStore } from "../../core/stores";
 import { valueAsString, type JsonValue } from "../../core/values";
 import { lookupTranslation as tr } from "../../ui/i18n";
 import type { BidConfirmValues, ConfirmRow } from "../core/BidConfirmDialog";
-import type { BoardFrame, DeviceFallback, OutcomeInline } from "../core/boardFrame";
+import type { BoardFrame, BoardSender, DeviceFallback, OutcomeInline } from "../core/boardFrame";
 import { formatBoardTimestamp } from "../core/displayDate";
 import { parseIntegerText, parseWholeNumber } from "../core/numbers";
 import { StarlineJackpotBidService } from "../core/starlineJackpotBidService";
@@ -37,9 +37,17 @@ export interface AddInput {
   store: KeyValueStore;
   /** The minimum the board read as it opened, on boards that read it then. */
   minimum: number;
+  /** The chosen kinds and digits, on the board that expands them. */
+  kinds: ReadonlySet<string>;
+  digits: ReadonlySet<number>;
+  /** Who sends, as the board reads it (its device values by its rule). */
+  sender: () => BoardSender;
+  isShown: () => boolean;
 }
 
-export type AddOutcome = { error: string } | { entries: RapidEntry[]; message: string };
+/** An ADD's result: a refusal, the new rows, or a server expansion that gives one of those later. */
+export type AddOutcome =
+  { error: string } | { entries: RapidEntry[]; message: string } | { expand: () => Promise<AddOutcome> };
 
 /** One line of the table, with the entry its remove button removes and its line in the confirmation. */
 export interface RapidTableRow {
@@ -66,7 +74,9 @@ export type RapidKeyInput =
       /** Picking a suggestion also closes the keyboard. */
       blurOnPick: boolean;
     }
-  | { kind: "choice"; options: readonly string[] };
+  | { kind: "choice"; options: readonly string[] }
+  /** The pana kinds and the digit chooser beside the points. */
+  | { kind: "digitsAndKinds" };
 
 /** Everything in which the rapid boards differ. */
 export interface RapidBoardConfig {
@@ -86,6 +96,10 @@ export interface RapidBoardConfig {
   footerNeedsPoints?: boolean;
   /** The family that takes the order whatever menu opened the board. */
   fixedMarket?: RapidMarket;
+  /** The ADD button's label; "ADD" by default. */
+  addLabel?: string;
+  /** The column titles show only while there are rows. */
+  columnsOnlyWithRows?: boolean;
   /** While busy the remove buttons stay shown and do nothing. */
   removeShownWhileBusy: boolean;
   /** The closed-slot line and its refusals (single digit). */
@@ -187,6 +201,8 @@ export class RapidBoardState {
   keyText = "";
   points = "";
   choice = 0;
+  kinds: ReadonlySet<string> = new Set();
+  digits: ReadonlySet<number> = new Set();
   entries: RapidEntry[] = [];
   wallet: number;
   /** Off once a suggestion was picked, until the number is edited again. */
@@ -220,6 +236,8 @@ export class RapidBoardState {
       keyText: observable,
       points: observable,
       choice: observable,
+      kinds: observableRef,
+      digits: observableRef,
       entries: observableRef,
       wallet: observable,
       suggesting: observable,
@@ -227,15 +245,18 @@ export class RapidBoardState {
       editPoints: action,
       pick: action,
       choose: action,
-      addBid: action,
+      toggleKind: action,
+      setDigits: action,
+      applyAdd: action,
       removeBid: action,
       storedWalletChanged: action,
       accept: action,
     });
   }
 
+  /** An order or an expansion is out. */
   get busy(): boolean {
-    return this.frame.submitting;
+    return this.frame.submitting || this.frame.adding;
   }
 
   get rows(): RapidTableRow[] {
@@ -256,7 +277,7 @@ export class RapidBoardState {
 
   private get digitsOnly(): boolean {
     const input = this.config.keyInput;
-    return input.kind === "choice" || input.digitsOnly;
+    return input.kind !== "typed" || input.digitsOnly;
   }
 
   editKey(text: string): void {
@@ -287,6 +308,19 @@ export class RapidBoardState {
     this.choice = index;
   }
 
+  toggleKind(kind: string, on: boolean): void {
+    const next = new Set(this.kinds);
+    if (on) next.add(kind);
+    else next.delete(kind);
+    this.kinds = next;
+    this.hideMessage();
+  }
+
+  setDigits(digits: ReadonlySet<number>): void {
+    this.digits = new Set(digits);
+    this.hideMessage();
+  }
+
   /** The typed number, or the chosen kind's text. */
   private keyValue(): string {
     const input = this.config.keyInput;
@@ -305,7 +339,23 @@ export class RapidBoardState {
       props: this.props,
       store: this.frame.store,
       minimum: this.minimum,
+      kinds: this.kinds,
+      digits: this.digits,
+      sender: () => this.frame.readSender(),
+      isShown: () => this.frame.isShown(),
     });
+    if ("expand" in outcome) {
+      // One expansion at a time; its answer is dropped once the board has closed.
+      void this.frame.add(async () => {
+        const result = await outcome.expand();
+        if (this.frame.isShown() && !("expand" in result)) this.applyAdd(result);
+      });
+      return;
+    }
+    this.applyAdd(outcome);
+  }
+
+  applyAdd(outcome: { error: string } | { entries: RapidEntry[]; message: string }): void {
     if ("error" in outcome) {
       this.frame.message.show(outcome.error, true);
       return;
@@ -314,6 +364,7 @@ export class RapidBoardState {
     void this.saveRows(this.entries);
     this.keyText = "";
     this.points = "";
+    this.digits = new Set();
     this.suggesting = false;
     this.frame.message.show(outcome.message);
     if (this.config.keyInput.kind === "typed" && this.config.keyInput.refocus) this.focusKey();
@@ -352,7 +403,7 @@ export class RapidBoardState {
   confirmBids(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.hideMessage();
-    if (this.frame.busy) return;
+    if (this.frame.busy || this.busy) return;
     const entries = this.entries;
     const rows = this.rows;
     const { total } = this.config.bidMap(entries);

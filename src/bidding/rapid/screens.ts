@@ -33,12 +33,14 @@ export const StarlineJackpotDoublePanaBoard = lazyScreen(() =>
 export const StarlineJackpotTriplePanaBoard = lazyScreen(() =>
   boards().then((m) => m.StarlineJackpotTriplePanaBoard),
 );
-export const StarlineJackpotSpDpTpBoard = lazyScreen(() => stubs().then((m) => m.StarlineJackpotSpDpTpBoard));
+export const StarlineJackpotSpDpTpBoard = lazyScreen(() =>
+  boards().then((m) => m.StarlineJackpotSpDpTpBoard),
+);
 export const StarlineJackpotSpMotorBoard = lazyScreen(() =>
-  stubs().then((m) => m.StarlineJackpotSpMotorBoard),
+  boards().then((m) => m.StarlineJackpotSpMotorBoard),
 );
 export const StarlineJackpotDpMotorBoard = lazyScreen(() =>
-  stubs().then((m) => m.StarlineJackpotDpMotorBoard),
+  boards().then((m) => m.StarlineJackpotDpMotorBoard),
 );
 export const JackpotJodiBoard = lazyScreen(() => boards().then((m) => m.JackpotJodiBoard));
 export const PanaBulkBoard = lazyScreen(() => stubs().then((m) => m.PanaBulkBoard));
