@@ -32,7 +32,6 @@ import { createStandInPushMessaging } from "./standInPush";
 import { appNavigator, useBackGuard, useRoute } from "../ui/navigator";
 import { showSnackMessage } from "../ui/snack";
 import { overlayLayerLoaded } from "../ui/overlays";
-import { SupportChatScreen } from "../support/screens";
 import { bubbleRenders, chatResourceCounts } from "../support/chatResources";
 
 function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
