@@ -26,8 +26,8 @@ export const MainOddEvenBoard = lazyScreen(() => stubs().then((m) => m.MainOddEv
 export const MainSpDpTpBoard = lazyScreen(() => stubs().then((m) => m.MainSpDpTpBoard));
 export const MainSinglePanaBoard = lazyScreen(() => typed().then((m) => m.MainSinglePanaBoard));
 export const SingleDigitBulkBoard = lazyScreen(() => stubs().then((m) => m.SingleDigitBulkBoard));
-export const PanelGroupBoard = lazyScreen(() => stubs().then((m) => m.PanelGroupBoard));
-export const ChoicePanaBoard = lazyScreen(() => stubs().then((m) => m.ChoicePanaBoard));
+export const PanelGroupBoard = lazyScreen(() => import("./PanelGroupBoard").then((m) => m.PanelGroupBoard));
+export const ChoicePanaBoard = lazyScreen(() => import("./ChoicePanaBoard").then((m) => m.ChoicePanaBoard));
 export const MainJodiBoard = lazyScreen(() => import("./MainJodiBoard").then((m) => m.MainJodiBoard));
 export const MainJodiBulkBoard = lazyScreen(() => stubs().then((m) => m.MainJodiBulkBoard));
 export const HalfSangamABoard = lazyScreen(() => typed().then((m) => m.HalfSangamABoard));

@@ -41,4 +41,4 @@ export const StarlineJackpotDpMotorBoard = lazyScreen(() =>
   stubs().then((m) => m.StarlineJackpotDpMotorBoard),
 );
 export const JackpotJodiBoard = lazyScreen(() => boards().then((m) => m.JackpotJodiBoard));
-export const PanaBulkBoard = lazyScreen(() => stubs().then((m) => m.PanaBulkBoard));
+export const PanaBulkBoard = lazyScreen(() => import("./PanaBulkBoard").then((m) => m.PanaBulkBoard));
