@@ -192,7 +192,7 @@ const AnkGrid = observer(function AnkGrid({ state }: { state: PanaBulkState }) {
   if (state.busy) {
     return (
       <div
-        role="status"
+        role="progressbar"
         aria-label={t("Loading")}
         style={{ display: "flex", justifyContent: "center", padding: m.scaled(18) }}
       >
