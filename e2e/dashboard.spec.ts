@@ -229,6 +229,9 @@ const builtBoards: Record<string, string> = {
   FullSangamBoard: "Open Pana",
   HalfSangamABoard: "Open Digit",
   HalfSangamBBoard: "Close Digit",
+  PanaBulkBoard: "Points",
+  PanelGroupBoard: "Enter Pana Number",
+  ChoicePanaBoard: "Middle Digit",
 };
 
 function expectedInputs(name: string, board: string, key: string, extra: Record<string, unknown>) {
