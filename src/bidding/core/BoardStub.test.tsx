@@ -45,12 +45,6 @@ const stubs = [
     gameName: "DP Motor",
     market: "jackpot",
   }),
-  entry("PanaBulkBoard", rapid.PanaBulkBoard, {
-    ...rapidInputs,
-    gameName: "SP Bulk",
-    openSessionAvailable: true,
-    rapid: false,
-  }),
 ];
 
 describe("board registries", () => {

@@ -1,9 +1,13 @@
 import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
 import { BidSubmitBar } from "./BidSubmitBar";
 import { BidListEmpty, BidListRow, BidTablePanel } from "./BidTable";
-import { OptionPickerField } from "./boardControls";
+import { BidAddButton, OptionPickerField } from "./boardControls";
+import { PairRow } from "./BidFormCard";
+import { BoardPage } from "./BoardPage";
+import type { BoardFrame } from "./boardFrame";
 import { bidCardAmber, bidFieldDecoration, whiteShadowTextStyle } from "./boardStyles";
 import { marketNameFromTitle } from "./titles";
 
@@ -195,3 +199,93 @@ export function ExpansionInputCard({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+export interface PointsAddRowProps {
+  value: string;
+  onChange: (text: string) => void;
+  onFocus?: () => void;
+  hint: string;
+  busy: boolean;
+  /** The ADD button shows its spinner: an expansion runs. */
+  adding: boolean;
+  onAdd: () => void;
+}
+
+/** "Points" over its field beside the ADD button. */
+export function PointsAddRow({ value, onChange, onFocus, hint, busy, adding, onAdd }: PointsAddRowProps) {
+  const t = useT();
+  return (
+    <PairRow
+      left={
+        <CardLabelled label={t("Points")}>
+          <BoardTextField
+            label={t("Points")}
+            hint={t(hint)}
+            value={value}
+            onChange={onChange}
+            onFocus={onFocus}
+            disabled={busy}
+          />
+        </CardLabelled>
+      }
+      right={
+        <CardLabelled label={"\u00a0"}>
+          <BidAddButton label="ADD" busy={adding} onPressed={busy ? undefined : onAdd} />
+        </CardLabelled>
+      }
+    />
+  );
+}
+
+/** What the page of an expansion board reads of its state. */
+export interface ListedBoard {
+  readonly frame: BoardFrame;
+  readonly busy: boolean;
+  readonly total: number;
+  listed(): ListedBid[];
+  remove(index: number): void;
+  confirmBids(): void;
+}
+
+export interface ExpansionBoardPageProps {
+  board: ListedBoard;
+  title: string;
+  /** The wallet text in the title bar. */
+  balance: string;
+  inputs: ReactNode;
+  titles: readonly string[];
+  minHeight: number;
+  top?: ReactNode;
+  barAlways?: boolean;
+}
+
+/** An expansion board's page: its inputs over the pending bids and the submit bar, the message floating on top. */
+export const ExpansionBoardPage = observer(function ExpansionBoardPage({
+  board,
+  title,
+  balance,
+  inputs,
+  titles,
+  minHeight,
+  top,
+  barAlways,
+}: ExpansionBoardPageProps) {
+  const busy = board.busy;
+  return (
+    <BoardPage title={title} balance={balance} frame={board.frame}>
+      {inputs}
+      <PendingBidsPanel
+        titles={titles}
+        rows={board.listed()}
+        onRemove={busy ? undefined : (i) => board.remove(i)}
+        total={board.total}
+        enabled={!busy}
+        busy={board.frame.submitting}
+        onSubmit={() => board.confirmBids()}
+        top={top}
+        barAlways={barAlways}
+        minHeight={minHeight}
+      />
+    </BoardPage>
+  );
+});

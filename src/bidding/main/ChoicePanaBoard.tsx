@@ -5,9 +5,6 @@ import { StorageKeys } from "../../core/keys";
 import { valueAsBool } from "../../core/values";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
-import { PairRow } from "../core/BidFormCard";
-import { BidAddButton } from "../core/boardControls";
-import { BoardPage, useBoardFrame } from "../core/BoardPage";
 import {
   boardMessageMs,
   confirmValues,
@@ -15,6 +12,7 @@ import {
   type BoardFrame,
   type BoardSender,
 } from "../core/boardFrame";
+import { useBoardFrame } from "../core/BoardPage";
 import { postBoardOrder } from "../core/boardOrder";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
 import { ExpansionListBoard } from "../core/expansionBoard";
@@ -23,7 +21,8 @@ import {
   BoardTextField,
   CardLabelled,
   ExpansionInputCard,
-  PendingBidsPanel,
+  ExpansionBoardPage,
+  PointsAddRow,
   RapidGameLabel,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
@@ -139,6 +138,15 @@ class ChoicePanaState extends ExpansionListBoard<ChoiceRow> {
     if (row) this.showMessage(texts.removed(row.digit, row.gameType, row.session));
   }
 
+  listed() {
+    return this.rows.map((row) => ({
+      key: `${row.digit}|${row.session}`,
+      label: row.digit,
+      points: row.amount,
+      tag: this.rowType(row),
+    }));
+  }
+
   rowType(row: ChoiceRow): string {
     return this.props.rapid ? row.gameType : `${row.gameType} (${row.session})`;
   }
@@ -242,60 +250,16 @@ const Inputs = observer(function Inputs({ state }: { state: ChoicePanaState }) {
           </div>
         ))}
       </div>
-      <PairRow
-        left={
-          <CardLabelled label={t("Points")}>
-            <BoardTextField
-              label={t("Points")}
-              hint={t("Enter amount")}
-              value={state.points}
-              onChange={(text) => state.editPoints(text)}
-              onFocus={() => state.hideMessage()}
-              disabled={busy}
-            />
-          </CardLabelled>
-        }
-        right={
-          <CardLabelled label={"\u00a0"}>
-            <BidAddButton
-              label="ADD"
-              busy={state.frame.adding}
-              onPressed={busy ? undefined : () => state.addChoicePanas()}
-            />
-          </CardLabelled>
-        }
+      <PointsAddRow
+        value={state.points}
+        onChange={(text) => state.editPoints(text)}
+        onFocus={() => state.hideMessage()}
+        hint="Enter amount"
+        busy={busy}
+        adding={state.frame.adding}
+        onAdd={() => state.addChoicePanas()}
       />
     </ExpansionInputCard>
-  );
-});
-
-const Table = observer(function Table({ state }: { state: ChoicePanaState }) {
-  const busy = state.busy;
-  return (
-    <PendingBidsPanel
-      titles={["Digit", "Point", "Game type"]}
-      rows={state.rows.map((row) => ({
-        key: `${row.digit}|${row.session}`,
-        label: row.digit,
-        points: row.amount,
-        tag: state.rowType(row),
-      }))}
-      onRemove={busy ? undefined : (i) => state.remove(i)}
-      total={state.total}
-      enabled={!busy}
-      busy={state.frame.submitting}
-      onSubmit={() => state.confirmBids()}
-      minHeight={180}
-    />
-  );
-});
-
-const Page = observer(function Page({ state }: { state: ChoicePanaState }) {
-  return (
-    <BoardPage title={state.props.title} balance={String(state.wallet)} frame={state.frame}>
-      <Inputs state={state} />
-      <Table state={state} />
-    </BoardPage>
   );
 });
 
@@ -306,5 +270,14 @@ export function ChoicePanaBoard(props: MainRapidCapableBoardInputs) {
     deviceFallback: { deviceId: "", deviceName: "" },
   });
   const [state] = useState(() => new ChoicePanaState(props, frame));
-  return <Page state={state} />;
+  return (
+    <ExpansionBoardPage
+      board={state}
+      title={props.title}
+      balance={String(state.wallet)}
+      inputs={<Inputs state={state} />}
+      titles={["Digit", "Point", "Game type"]}
+      minHeight={180}
+    />
+  );
 }

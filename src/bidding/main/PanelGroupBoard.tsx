@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
 import { useT } from "../../ui/i18n";
 import { PairRow } from "../core/BidFormCard";
-import { BidAddButton, OptionPickerField } from "../core/boardControls";
-import { BoardPage, useBoardFrame } from "../core/BoardPage";
+import { OptionPickerField } from "../core/boardControls";
+import { useBoardFrame } from "../core/BoardPage";
 import { confirmValues, sessionOptions, type BoardFrame } from "../core/boardFrame";
 import { postBoardOrder } from "../core/boardOrder";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
@@ -13,7 +13,8 @@ import {
   BoardTextField,
   CardLabelled,
   ExpansionInputCard,
-  PendingBidsPanel,
+  ExpansionBoardPage,
+  PointsAddRow,
   RapidGameLabel,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
@@ -119,6 +120,15 @@ class PanelGroupState extends ExpansionListBoard<PanelRow> {
     if (row) this.showMessage(texts.removed(row.digit));
   }
 
+  listed() {
+    return this.rows.map((row) => ({
+      key: row.digit,
+      label: row.digit,
+      points: row.amount,
+      tag: this.rowType(row),
+    }));
+  }
+
   rowType(row: PanelRow): string {
     return this.props.rapid ? this.props.gameLabel : row.type;
   }
@@ -210,60 +220,16 @@ const Inputs = observer(function Inputs({ state }: { state: PanelGroupState }) {
           </CardLabelled>
         }
       />
-      <PairRow
-        left={
-          <CardLabelled label={t("Points")}>
-            <BoardTextField
-              label={t("Points")}
-              hint={t("Enter amount")}
-              value={state.points}
-              onChange={(text) => state.editPoints(text)}
-              onFocus={() => state.hideMessage()}
-              disabled={busy}
-            />
-          </CardLabelled>
-        }
-        right={
-          <CardLabelled label={"\u00a0"}>
-            <BidAddButton
-              label="ADD"
-              busy={state.frame.adding}
-              onPressed={busy ? undefined : () => state.addPanas()}
-            />
-          </CardLabelled>
-        }
+      <PointsAddRow
+        value={state.points}
+        onChange={(text) => state.editPoints(text)}
+        onFocus={() => state.hideMessage()}
+        hint="Enter amount"
+        busy={busy}
+        adding={state.frame.adding}
+        onAdd={() => state.addPanas()}
       />
     </ExpansionInputCard>
-  );
-});
-
-const Table = observer(function Table({ state }: { state: PanelGroupState }) {
-  const busy = state.busy;
-  return (
-    <PendingBidsPanel
-      titles={["Digit", "Point", "Game type"]}
-      rows={state.rows.map((row) => ({
-        key: row.digit,
-        label: row.digit,
-        points: row.amount,
-        tag: state.rowType(row),
-      }))}
-      onRemove={busy ? undefined : (i) => state.remove(i)}
-      total={state.total}
-      enabled={!busy}
-      busy={state.frame.submitting}
-      onSubmit={() => state.confirmBids()}
-      minHeight={180}
-    />
-  );
-});
-
-const Page = observer(function Page({ state }: { state: PanelGroupState }) {
-  return (
-    <BoardPage title={state.props.title} balance={String(state.wallet)} frame={state.frame}>
-      <Inputs state={state} />
-      <Table state={state} />
-    </BoardPage>
   );
 });
 
@@ -271,5 +237,14 @@ const Page = observer(function Page({ state }: { state: PanelGroupState }) {
 export function PanelGroupBoard(props: MainRapidCapableBoardInputs) {
   const frame = useBoardFrame({ messageMs: undefined, deviceFallback: { deviceId: "", deviceName: "" } });
   const [state] = useState(() => new PanelGroupState(props, frame));
-  return <Page state={state} />;
+  return (
+    <ExpansionBoardPage
+      board={state}
+      title={props.title}
+      balance={String(state.wallet)}
+      inputs={<Inputs state={state} />}
+      titles={["Digit", "Point", "Game type"]}
+      minHeight={180}
+    />
+  );
 }

@@ -8,7 +8,7 @@ import { useUiMetrics } from "../../ui/metrics";
 import { useStoredKeyWatchers } from "../../ui/useStoredKeyWatchers";
 import { LoadingIndicator } from "../../ui/views";
 import { GameTypePointsRow } from "../core/BidFormCard";
-import { BoardPage, useBoardFrame } from "../core/BoardPage";
+import { useBoardFrame } from "../core/BoardPage";
 import { boardMessageMs, confirmValues, sessionOptions, type BoardFrame } from "../core/boardFrame";
 import { ExpansionBoard } from "../core/expansionBoard";
 import { boardHeaders } from "../core/expansion";
@@ -16,7 +16,7 @@ import {
   BoardSessionPicker,
   BoardTextField,
   ExpansionInputCard,
-  PendingBidsPanel,
+  ExpansionBoardPage,
   RapidGameLabel,
 } from "../core/expansionViews";
 import { MainBidService } from "../core/mainBidService";
@@ -106,6 +106,20 @@ class PanaBulkState extends ExpansionBoard {
         this.showMessage(texts.added(result.value.length, ank));
       },
     );
+  }
+
+  listed() {
+    return [...this.bulkRows.entries()].map(([key, row]) => ({
+      key,
+      label: row.pana || key,
+      points: row.points,
+      tag: this.dayTypeOf(row),
+    }));
+  }
+
+  remove(index: number): void {
+    const key = [...this.bulkRows.keys()][index];
+    if (key !== undefined) this.removeBid(key);
   }
 
   removeBid(key: string): void {
@@ -269,38 +283,6 @@ const Inputs = observer(function Inputs({ state }: { state: PanaBulkState }) {
   );
 });
 
-const Table = observer(function Table({ state }: { state: PanaBulkState }) {
-  const busy = state.busy;
-  const rows = [...state.bulkRows.entries()].map(([key, row]) => ({
-    key,
-    label: row.pana || key,
-    points: row.points,
-    tag: state.dayTypeOf(row),
-  }));
-  return (
-    <PendingBidsPanel
-      titles={["Digit", "Point", "Game type"]}
-      rows={rows}
-      onRemove={busy ? undefined : (i) => state.removeBid(rows[i]!.key)}
-      total={state.total}
-      enabled={!busy}
-      busy={state.frame.submitting}
-      onSubmit={() => state.confirmBids()}
-      top={<AnkGrid state={state} />}
-      minHeight={280}
-    />
-  );
-});
-
-const Page = observer(function Page({ state }: { state: PanaBulkState }) {
-  return (
-    <BoardPage title={state.props.title} balance={state.frame.session.walletBalance} frame={state.frame}>
-      <Inputs state={state} />
-      <Table state={state} />
-    </BoardPage>
-  );
-});
-
 /** Points on every panna of an ank: the server names the pannas, one row each, all sent in one order. */
 export function PanaBulkBoard(props: PanaBulkBoardInputs) {
   const frame = useBoardFrame({
@@ -324,5 +306,15 @@ export function PanaBulkBoard(props: PanaBulkBoardInputs) {
       ),
     [frame, state],
   );
-  return <Page state={state} />;
+  return (
+    <ExpansionBoardPage
+      board={state}
+      title={props.title}
+      balance={frame.session.walletBalance}
+      inputs={<Inputs state={state} />}
+      titles={["Digit", "Point", "Game type"]}
+      minHeight={280}
+      top={<AnkGrid state={state} />}
+    />
+  );
 }
