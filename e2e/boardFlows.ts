@@ -52,11 +52,14 @@ export async function bodies<T = Record<string, unknown>>(stand: StandIn, route:
   return (await stand.requests(route)).map((r) => r.body as T);
 }
 
-/** The stored balance as it was written: text from the services, a number from some boards. */
+/**
+ * The stored balance as a number: boards write it as text or as a number, and
+ * the home's profile poll writes it again as a number.
+ */
 export const storedWallet = (page: Page) =>
   page.evaluate(() => {
     const raw = localStorage.getItem("velmora.kv.walletBalance");
-    return raw === null ? undefined : (JSON.parse(raw) as unknown);
+    return raw === null ? undefined : Number(JSON.parse(raw));
   });
 
 /**

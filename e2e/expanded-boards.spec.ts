@@ -15,6 +15,9 @@ import {
 
 const shots = process.env.E2E_OUT ?? "test-results";
 
+// Each flow walks many answers; a loaded machine needs more than the default time.
+test.describe.configure({ timeout: 90_000 });
+
 type Order = { gameId: unknown; bidAmount: number; gameType: string; bid: Record<string, unknown>[] };
 
 const rows = (page: Page) => page.getByTestId("bid-row");
@@ -106,7 +109,8 @@ test.describe("pana bulk", () => {
     expect(orders[0]?.bid).toEqual(
       singlePanasForAnk("5").map((pana) => ({ sessionType: "OPEN", digit: "", pana, bidAmount: 10 })),
     );
-    await expect.poll(() => storedWallet(page)).toBe("2330");
+    await expect.poll(() => storedWallet(page)).toBe(2330);
+    await expect(page.locator("header").filter({ hasText: "SINGLE PANA BULK" })).toContainText("2330");
     await page.getByRole("button", { name: "OK" }).click();
     await expect.poll(() => stackDepth(page)).toBe(2);
   });

@@ -284,7 +284,7 @@ const Inputs = observer(function Inputs({ state }: { state: PanaBulkState }) {
 });
 
 /** Points on every panna of an ank: the server names the pannas, one row each, all sent in one order. */
-export function PanaBulkBoard(props: PanaBulkBoardInputs) {
+export const PanaBulkBoard = observer(function PanaBulkBoard(props: PanaBulkBoardInputs) {
   const frame = useBoardFrame({
     messageMs: boardMessageMs,
     deviceFallback: { deviceId: "unknown_device", deviceName: "unknown_model" },
@@ -317,4 +317,4 @@ export function PanaBulkBoard(props: PanaBulkBoardInputs) {
       top={<AnkGrid state={state} />}
     />
   );
-}
+});
