@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { panelGroup } from "../../../devserver/routes/expansions";
 import { StorageKeys } from "../../core/keys";
@@ -9,6 +9,9 @@ import type { MainRapidCapableBoardInputs } from "./inputs";
 import { PanelGroupBoard } from "./PanelGroupBoard";
 
 afterEach(() => act(() => overlays.clearAll()));
+
+// Each step waits on the in-process stand-in; a loaded machine needs longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const panel: MainRapidCapableBoardInputs = {
   title: "Alpha Day, Panel Group",

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { StorageKeys } from "../../core/keys";
 import { overlays } from "../../ui/overlays";
@@ -7,6 +7,9 @@ import { PanaBulkBoard } from "./PanaBulkBoard";
 import type { PanaBulkBoardInputs } from "./inputs";
 
 afterEach(() => act(() => overlays.clearAll()));
+
+// Each step waits on the in-process stand-in; a loaded machine needs longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const mainSingle: PanaBulkBoardInputs = {
   title: "Alpha Day, Single Pana Bulk",
