@@ -63,7 +63,7 @@ describe("pana bulk board", () => {
     });
     await typePoints(user, "10");
     await user.click(await screen.findByRole("button", { name: "Ank 0" }));
-    await screen.findByText("12 bids for digit 0 added!");
+    expect(await screen.findAllByTestId("bid-row")).toHaveLength(12);
     await user.click(screen.getByRole("button", { name: "SUBMIT" }));
     const dialog = await screen.findByRole("dialog");
     await user.click(within(dialog).getByRole("button", { name: "SUBMIT" }));
@@ -94,7 +94,7 @@ describe("pana bulk board", () => {
     expect(screen.queryAllByTestId("bid-row")).toHaveLength(0);
     standIn.state.scripts.length = 0;
     await user.click(screen.getByRole("button", { name: "Ank 5" }));
-    await screen.findByText("9 bids for digit 5 added!");
+    expect(await screen.findAllByTestId("bid-row")).toHaveLength(9);
     await user.click(screen.getByRole("button", { name: "SUBMIT" }));
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "SUBMIT" }));
     await screen.findByText("Good Luck!");
@@ -107,7 +107,7 @@ describe("pana bulk board", () => {
     const { user, standIn } = await openBoardScreen(<PanaBulkBoard {...mainSingle} />);
     await typePoints(user, "10");
     await user.click(await screen.findByRole("button", { name: "Ank 3" }));
-    await screen.findByText("12 bids for digit 3 added!");
+    expect(await screen.findAllByTestId("bid-row")).toHaveLength(12);
     standIn.answer("orders/main/submit", 200, { status: false, msg: "Market closed" });
     await user.click(screen.getByRole("button", { name: "SUBMIT" }));
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "SUBMIT" }));
