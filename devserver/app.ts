@@ -7,6 +7,7 @@ import { registerCombinationRoutes } from "./routes/combinations";
 import { registerConfigurationRoutes } from "./routes/configuration";
 import { registerContentRoutes } from "./routes/content";
 import { registerEnrollmentRoutes } from "./routes/enrollment";
+import { registerExpansionRoutes } from "./routes/expansions";
 import { registerFundsRoutes } from "./routes/funds";
 import { registerHomeShellRoutes } from "./routes/homeShell";
 import { registerIdentityRoutes } from "./routes/identity";
@@ -35,6 +36,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   registerHomeShellRoutes,
   registerOrderRoutes,
   registerCombinationRoutes,
+  registerExpansionRoutes,
   registerMarketRoutes,
   registerSupportRoutes,
   registerContentRoutes,

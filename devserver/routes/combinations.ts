@@ -5,12 +5,12 @@ import { findMarket } from "./orders";
 /** 0 counts as the highest digit when a panna is written. */
 const rankOf = (digit: string) => (digit === "0" ? 10 : Number(digit));
 
-function distinctDigits(pana: string): number {
+export function distinctDigits(pana: string): number {
   return new Set(pana).size;
 }
 
 /** Every panna as the operator writes it: three digits in ascending order, 0 counted highest. */
-const ALL_PANNAS: readonly string[] = (() => {
+export const ALL_PANNAS: readonly string[] = (() => {
   const pannas: string[] = [];
   for (let n = 0; n < 1000; n++) {
     const text = String(n).padStart(3, "0");
@@ -34,19 +34,19 @@ function digitOf(value: unknown): number | null {
 }
 
 /** Points above 0, as a whole number or its text. */
-function pointsOf(value: unknown): number | null {
+export function pointsOf(value: unknown): number | null {
   const n = typeof value === "string" && /^\d+$/.test(value.trim()) ? Number(value) : value;
   return typeof n === "number" && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 /** "open" or "close" in any letter case; the boards send it as `session_type` or `sessionType`. */
-function sessionOf(body: Record<string, unknown>): string | null {
+export function sessionOf(body: Record<string, unknown>): string | null {
   const value = body.session_type ?? body.sessionType;
   const text = typeof value === "string" ? value.trim().toLowerCase() : "";
   return text === "open" || text === "close" ? text : null;
 }
 
-function refuse(c: Context<StandInEnv>, msg: string) {
+export function refuse(c: Context<StandInEnv>, msg: string) {
   return c.json({ status: false, msg });
 }
 

@@ -93,17 +93,15 @@ function FailureBody({ message, close }: { message: string; close: () => void })
  * The success report. Resolves true when the user chose OK, which leaves the
  * board as well (the caller pops it); false for the close control, which keeps it.
  */
-export async function showBidSuccessDialog(): Promise<boolean> {
-  const leave = await showFramedDialog<boolean>((close) => <SuccessBody close={close} />, {
-    dismissible: false,
-  });
+export async function showBidSuccessDialog({ dismissible = false } = {}): Promise<boolean> {
+  const leave = await showFramedDialog<boolean>((close) => <SuccessBody close={close} />, { dismissible });
   return leave === true;
 }
 
 /** The failure report; the board stays as it was. */
-export async function showBidFailureDialog(message: string): Promise<void> {
+export async function showBidFailureDialog(message: string, { dismissible = false } = {}): Promise<void> {
   await showFramedDialog<void>((close) => <FailureBody message={message} close={() => close()} />, {
-    dismissible: false,
+    dismissible,
   });
 }
 

@@ -6,7 +6,6 @@ import * as main from "../main/screens";
 import * as rapid from "../rapid/screens";
 
 const mainInputs = { title: "KALYAN, Odd Even", marketId: 7, gameLabel: "Odd Even", gameTypeKey: "oddEven" };
-const rapidInputs = { title: "MILAN 11:00 AM Single Pana", marketId: 12, gameType: "singlepana" };
 
 /** A board, a way to open it with `props` (checked against its inputs), and the props. */
 function entry<P extends object>(name: string, Board: ComponentType<P>, props: NoInfer<P>) {
@@ -29,18 +28,12 @@ const stubs = [
     marketId: "7",
     gameTypeKey: "digitBasedJodi",
   }),
-  entry("PanaBulkBoard", rapid.PanaBulkBoard, {
-    ...rapidInputs,
-    gameName: "SP Bulk",
-    openSessionAvailable: true,
-    rapid: false,
-  }),
 ];
 
 describe("board registries", () => {
   // Compiling the stubs' modules on first import can take seconds on a loaded machine.
   beforeAll(async () => {
-    await Promise.all([import("../main/stubs"), import("../rapid/stubs")]);
+    await import("../main/stubs");
   }, 60_000);
 
   it.each(stubs)("%s opens on the stack and shows every input it was given", async (name, open, props) => {

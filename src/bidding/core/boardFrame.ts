@@ -152,6 +152,8 @@ export interface SubmitPlan {
   setsSession?: boolean;
   /** What an accepted order changes beyond the screen (stored rows), done even once the board has closed. */
   persistAccepted?: () => Promise<void>;
+  /** The outcome dialogs close on a tap outside too (the confirmation never does). */
+  dismissibleOutcome?: boolean;
 }
 
 /** The outcome on the board's message line as well as in the dialog. */
@@ -161,6 +163,8 @@ export interface OutcomeInline {
   acceptedBeforeDialog?: boolean;
   /** The failure text, as an error, before or after the failure dialog. */
   failure?: "beforeDialog" | "afterDialog";
+  /** The failure dialog's own fixed text while the message line gives the failure's. */
+  failureDialogText?: string;
 }
 
 export interface BoardFrameOptions {
@@ -315,16 +319,17 @@ export class BoardFrame {
       }
       if (!plan.busyThroughDialog) this.setFlag("submitting", false);
       const inline = plan.inline ?? {};
+      const dismissible = plan.dismissibleOutcome === true;
       if (result.status === true) {
         if (inline.accepted !== undefined && inline.acceptedBeforeDialog) this.message.show(inline.accepted);
-        const leave = await showBidSuccessDialog();
+        const leave = await showBidSuccessDialog({ dismissible });
         if (plan.dialogFirst) await this.accept(plan, result);
         if (inline.accepted !== undefined && !inline.acceptedBeforeDialog) this.message.show(inline.accepted);
         if (leave && this.isShown()) this.options.leave();
       } else {
         const text = serverText(result.msg, plan.refusedText);
         if (inline.failure === "beforeDialog") this.message.show(text, true);
-        await showBidFailureDialog(text);
+        await showBidFailureDialog(inline.failureDialogText ?? text, { dismissible });
         if (inline.failure === "afterDialog") this.message.show(text, true);
       }
       return result.status;

@@ -1,7 +1,10 @@
+import { parseEnvelope } from "../../core/envelope";
+import { guardedPost } from "../../core/http";
+import { serverText } from "../../core/serverText";
 import { apiBase } from "../../core/settings";
 import { isJsonObject } from "../../core/values";
 import type { BoardOrderResult, BoardSender } from "./boardFrame";
-import { orderBody, type OrderEndpoint, type OrderItem } from "./orderRecords";
+import { orderBody, type OrderBody, type OrderEndpoint, type OrderItem } from "./orderRecords";
 import { exchangeOrder, joinApiUrl, lacksCredentials, orderHeaders, orderMessages } from "./orderWire";
 import { sumAmounts } from "./numbers";
 
@@ -46,4 +49,29 @@ export async function postBoardOrder(
   const msg = exchange.answer.msg;
   const asText = typeof msg === "number" || typeof msg === "boolean" ? String(msg) : msg;
   return { status: false, msg: typeof asText === "string" ? asText : "" };
+}
+
+/** Raised when an order posted with a board's own headers got no answer that can be read. */
+export class OrderNotAnswered extends Error {
+  override readonly name = "OrderNotAnswered";
+}
+
+/**
+ * Posts an order body with a board's own headers. An answered order comes back
+ * as a result; a request that fails, or an answer that is no JSON object,
+ * throws, so that the frame reports it with the board's own failure text.
+ */
+export async function postOrderBody(
+  path: OrderEndpoint,
+  headers: Record<string, string>,
+  body: OrderBody,
+  base: () => string = apiBase,
+): Promise<BoardOrderResult> {
+  const response = await guardedPost(joinApiUrl(base(), path), headers, JSON.stringify(body));
+  const answer = parseEnvelope(response.body);
+  if (!answer) throw new OrderNotAnswered();
+  if (isBoardOrderAccepted(response.status, answer)) {
+    return { status: true, data: answer, sentTotal: body.bidAmount };
+  }
+  return { status: false, msg: serverText(answer.msg) ?? "" };
 }

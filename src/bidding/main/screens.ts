@@ -30,8 +30,8 @@ export const MainSinglePanaBoard = lazyScreen(() => typed().then((m) => m.MainSi
 export const SingleDigitBulkBoard = lazyScreen(() =>
   import("./SingleDigitBulkBoard").then((m) => m.SingleDigitBulkBoard),
 );
-export const PanelGroupBoard = lazyScreen(() => stubs().then((m) => m.PanelGroupBoard));
-export const ChoicePanaBoard = lazyScreen(() => stubs().then((m) => m.ChoicePanaBoard));
+export const PanelGroupBoard = lazyScreen(() => import("./PanelGroupBoard").then((m) => m.PanelGroupBoard));
+export const ChoicePanaBoard = lazyScreen(() => import("./ChoicePanaBoard").then((m) => m.ChoicePanaBoard));
 export const MainJodiBoard = lazyScreen(() => import("./MainJodiBoard").then((m) => m.MainJodiBoard));
 export const MainJodiBulkBoard = lazyScreen(() =>
   import("./MainJodiBulkBoard").then((m) => m.MainJodiBulkBoard),

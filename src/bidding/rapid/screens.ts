@@ -15,7 +15,6 @@ export type {
   RapidTriplePanaBoardInputs,
 } from "./inputs";
 
-const stubs = () => import("./stubs");
 const boards = () => import("./boards");
 
 export const StarlineJackpotSingleDigitBoard = lazyScreen(() =>
@@ -43,4 +42,4 @@ export const StarlineJackpotDpMotorBoard = lazyScreen(() =>
   boards().then((m) => m.StarlineJackpotDpMotorBoard),
 );
 export const JackpotJodiBoard = lazyScreen(() => boards().then((m) => m.JackpotJodiBoard));
-export const PanaBulkBoard = lazyScreen(() => stubs().then((m) => m.PanaBulkBoard));
+export const PanaBulkBoard = lazyScreen(() => import("./PanaBulkBoard").then((m) => m.PanaBulkBoard));

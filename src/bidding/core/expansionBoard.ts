@@ -1,0 +1,117 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { ApiEnvelope } from "../../core/envelope";
+import type { BidConfirmValues } from "./BidConfirmDialog";
+import type { BoardFrame, BoardSender } from "./boardFrame";
+import { expandOnServer, type ExpansionRequest, type ExpansionResult } from "./expansion";
+
+/**
+ * What the boards that expand one input on the server share: the pending rows,
+ * the wallet as the board last read it, one expansion at a time and the
+ * confirmation. Each board adds its inputs, its reader of the answer, its merge
+ * and its texts; the order itself goes through the frame.
+ */
+export class ExpansionBoard {
+  /** Whole rupees, as the board last read or set them. */
+  wallet: number;
+
+  constructor(readonly frame: BoardFrame) {
+    this.wallet = frame.walletNow();
+    makeObservable(this, { wallet: observable, setWallet: action });
+  }
+
+  /** An expansion, a confirmation or an order is under way. */
+  get busy(): boolean {
+    return this.frame.adding || this.frame.submitting || this.frame.confirming;
+  }
+
+  setWallet(wallet: number): void {
+    this.wallet = wallet;
+  }
+
+  showMessage(text: string, isError = false): void {
+    this.frame.message.show(text, isError);
+  }
+
+  hideMessage(): void {
+    this.frame.message.hide();
+  }
+
+  sender(): BoardSender {
+    return this.frame.readSender();
+  }
+
+  /**
+   * Runs one expansion. The frame refuses a second one, or one during an order,
+   * in the same tap; the answer is handled only while the board is shown.
+   */
+  expand<T>(
+    request: ExpansionRequest,
+    read: (info: unknown, answer: ApiEnvelope) => T,
+    handle: (result: ExpansionResult<T>) => void,
+  ): Promise<void> {
+    return this.expandEach([request], read, (result) =>
+      handle(result.ok ? { ok: true, value: result.value[0]! } : result),
+    );
+  }
+
+  /**
+   * Runs the requests one after the other, each awaited before the next is
+   * sent, as one expansion: the first failure ends it and nothing of it is kept.
+   */
+  expandEach<T>(
+    requests: readonly ExpansionRequest[],
+    read: (info: unknown, answer: ApiEnvelope) => T,
+    handle: (result: ExpansionResult<T[]>) => void,
+  ): Promise<void> {
+    return this.frame.add(async () => {
+      const values: T[] = [];
+      let outcome: ExpansionResult<T[]> = { ok: true, value: values };
+      for (const request of requests) {
+        const result = await expandOnServer(request, read);
+        if (!this.frame.isShown()) return;
+        if (!result.ok) {
+          outcome = result;
+          break;
+        }
+        values.push(result.value);
+      }
+      runInAction(() => handle(outcome));
+    });
+  }
+
+  /**
+   * The confirm step: the keyboard closed, the wallet read again, the message
+   * hidden; nothing while busy; the board's refusal as its error, else the
+   * dialog, whose SUBMIT runs `submit` once.
+   */
+  confirm(refusal: () => string | undefined, values: () => BidConfirmValues, submit: () => void): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.setWallet(this.frame.walletNow());
+    this.hideMessage();
+    if (this.busy) return;
+    this.frame.confirm(refusal, values, submit);
+  }
+}
+
+/** An expansion board whose pending bids are a list in the order they were added. */
+export class ExpansionListBoard<Row> extends ExpansionBoard {
+  rows: readonly Row[] = [];
+
+  constructor(frame: BoardFrame) {
+    super(frame);
+    makeObservable(this, { rows: observableRef, setRows: action });
+  }
+
+  setRows(rows: readonly Row[]): void {
+    this.rows = rows;
+  }
+
+  /** Removes the row at `index` unless busy; gives the removed row. */
+  removeAt(index: number): Row | undefined {
+    if (this.busy) return undefined;
+    const row = this.rows[index];
+    if (row === undefined) return undefined;
+    this.setRows(this.rows.filter((_, i) => i !== index));
+    return row;
+  }
+}
