@@ -97,10 +97,10 @@ test.describe("home shell of the demo account", () => {
     ] as const) {
       await tab(page, "HOME").click();
       await page.getByRole("button", { name: action }).click();
+      // The withdrawal opens with its terms, which hide the page beneath from the accessibility tree.
+      if (screen === "WithdrawScreen") await page.getByRole("button", { name: "ACCEPT" }).click();
       await expect(fundsScreen(page, screen)).toBeVisible();
       await expect(menu).toHaveCount(0);
-      // The withdrawal opens with its terms.
-      if (screen === "WithdrawScreen") await page.getByRole("button", { name: "ACCEPT" }).click();
       await page.getByRole("button", { name: "Back" }).click();
       await expect(casher).toBeVisible();
       await expect(tab(page, "FUNDS")).toHaveAttribute("aria-selected", "true");
