@@ -77,7 +77,9 @@ function writeStaticPage(): void {
  * enabled, not inert, and a task posted after that has run).
  */
 const probe = `(() => {
-  const bench = (window.__bench = { lcp: [], shifts: 0, fieldAt: undefined, ready: undefined });
+  let settle;
+  const done = new Promise((resolve) => (settle = resolve));
+  const bench = (window.__bench = { lcp: [], shifts: 0, fieldAt: undefined, ready: undefined, done });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lcp.push(e.startTime);
   }).observe({ type: "largest-contentful-paint", buffered: true });
@@ -93,7 +95,7 @@ const probe = `(() => {
     const field = document.querySelector('input[aria-label="Enter your number"]');
     if (field && bench.fieldAt === undefined) bench.fieldAt = performance.now();
     if (usable(field)) {
-      setTimeout(() => (bench.ready = performance.now()), 0);
+      setTimeout(() => settle((bench.ready = performance.now())), 0);
       return;
     }
     requestAnimationFrame(look);
@@ -109,6 +111,19 @@ const readFcp = `new Promise((ok) => {
   new PerformanceObserver(() => { const t = read(); if (t !== undefined) ok(t); })
     .observe({ type: "paint", buffered: true });
 })`;
+
+const untilReady = `new Promise((ok) => {
+  const wait = () => (window.__bench ? window.__bench.done.then(ok) : setTimeout(wait, 50));
+  wait();
+})`;
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 interface AppRun {
   fcp: number;
@@ -160,10 +175,9 @@ async function newContext(browser: Browser, storage: Record<string, string>): Pr
 /** Loads the app and waits until the mobile-number field takes typing; checks that it does. */
 async function loadApp(page: Page, url: string): Promise<AppRun> {
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction("window.__bench && window.__bench.ready !== undefined", undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  // One plain evaluation that waits in the page: polling from here would inject Playwright's own
+  // script into the page while it starts, and that work would land on the app's first paint.
+  await withTimeout(page.evaluate(untilReady), 60_000, "the mobile field never took typing");
   const fcp = (await page.evaluate(readFcp)) as number;
   const result = (await page.evaluate(`(() => {
     const b = window.__bench;
@@ -204,8 +218,10 @@ async function staticRun(browser: Browser, url: string, condition: Condition): P
   const context = await newContext(browser, {});
   try {
     const page = await throttledPage(context, condition);
-    await page.goto(url, { waitUntil: "load" });
+    // Read the same way as the app's, so both pages carry the same measuring.
+    await page.goto(url, { waitUntil: "commit" });
     const fcp = (await page.evaluate(readFcp)) as number;
+    await page.waitForLoadState("load");
     // Let late images and faces land before reading the largest paint.
     await page.waitForTimeout(condition.network ? 1200 : 300);
     const lcp = (await page.evaluate("window.__bench.lcp.at(-1) ?? NaN")) as number;

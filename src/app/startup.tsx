@@ -2,8 +2,6 @@ import type { ReactElement } from "react";
 import { find, isRegistered, put } from "../core/locator";
 import { withTimeout } from "../core/clock";
 import { appLifecycle } from "../core/lifecycle";
-import { setSupportChatOpener, setupNotificationsOnce } from "../core/pushMessages";
-import { pushService } from "../core/pushService";
 import { browserConnectivity, type ConnectivityService } from "../platform/connectivity";
 import { browserDeviceInfo, type DeviceInfoService } from "../platform/deviceInfo";
 import {
@@ -60,9 +58,6 @@ export async function runStartup(deps: StartupDeps = startupDeps()): Promise<voi
     deps.runApp(fallbackApp(deps));
     return;
   }
-  pushService.setSetupHook(setupNotificationsOnce);
-  // Loaded on the first tap: the chat's code stays off the first road.
-  setSupportChatOpener(() => void import("./supportChatOpener").then((m) => m.openSupportChatAboveHome()));
   if (!isRegistered(connectivityControllerKey)) {
     registerConnectivityController(deps.connectivity, snackBarHostKey, () => <OfflineBanner />);
   }

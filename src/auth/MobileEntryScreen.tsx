@@ -2,7 +2,6 @@ import { useEffect, useId, useRef, useState, type ReactElement } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import flagIn from "../assets/reference/auth/ic_flag_in.svg";
-import illustration from "../assets/reference/auth/img_enter_mobile_illustration.svg";
 import { useT } from "../ui/i18n";
 import { TimeoutError } from "../core/clock";
 import { NetworkError } from "../core/errors";
@@ -15,6 +14,7 @@ import { markFirstRoadShown, prefetchAfterFirstRoad } from "../ui/firstRoad";
 import { useScreenShown } from "../ui/useScreenShown";
 import { PrimaryButton } from "../ui/views/buttons";
 import { PhoneIdentityApi, validateMobileNumber } from "./api";
+import { EnterMobileIllustration } from "./EnterMobileIllustration";
 import { AuthLogoHeader } from "../ui/views/AuthLogoHeader";
 import { AuthScaffold } from "../ui/views/AuthScaffold";
 import { autofillHints } from "../ui/views/autofill";
@@ -253,14 +253,11 @@ export const MobileEntryScreen = observer(function MobileEntryScreen({ deps }: M
             <h1 style={{ margin: 0, ...m.textStyle(m.scaled(22), undefined, 700), textAlign: "center" }}>
               Enter your phone number
             </h1>
-            <img
-              src={illustration}
-              alt=""
+            <EnterMobileIllustration
               style={{
                 display: "block",
                 width: "100%",
                 height: m.scaled(200),
-                objectFit: "contain",
                 margin: `${m.scaled(16)}px 0 ${m.scaled(20)}px`,
               }}
             />

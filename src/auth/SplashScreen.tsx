@@ -8,7 +8,7 @@ import { callPrepareSession, storeDeviceInfo } from "../app/startup";
 import { StartupRetryScreen } from "../app/screens";
 import { clock, delay, withTimeout } from "../core/clock";
 import { StorageKeys } from "../core/keys";
-import { pushService } from "../core/pushService";
+import { startPush } from "../app/pushStart";
 import { keyValueStore, waitForStorageReady, type KeyValueStore } from "../core/stores";
 import { appVersion } from "../platform/deviceInfo";
 import "../ui/fonts";
@@ -88,7 +88,7 @@ function defaultSplashDeps(): SplashDeps {
     store: keyValueStore,
     initLanguage: (store) => initLanguage(store),
     storeDeviceInfo: (store) => storeDeviceInfo(store),
-    startPush: () => pushService.start(),
+    startPush: () => startPush(),
     requestNotificationPermission: () => requestPermissionStatus("notification"),
   };
 }
