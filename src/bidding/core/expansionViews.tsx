@@ -257,6 +257,8 @@ export interface ExpansionBoardPageProps {
   minHeight: number;
   top?: ReactNode;
   barAlways?: boolean;
+  /** Whether the submit bar shows its spinner; while an order runs by default. */
+  barBusy?: boolean;
 }
 
 /** An expansion board's page: its inputs over the pending bids and the submit bar, the message floating on top. */
@@ -269,6 +271,7 @@ export const ExpansionBoardPage = observer(function ExpansionBoardPage({
   minHeight,
   top,
   barAlways,
+  barBusy,
 }: ExpansionBoardPageProps) {
   const busy = board.busy;
   return (
@@ -280,7 +283,7 @@ export const ExpansionBoardPage = observer(function ExpansionBoardPage({
         onRemove={busy ? undefined : (i) => board.remove(i)}
         total={board.total}
         enabled={!busy}
-        busy={board.frame.submitting}
+        busy={barBusy ?? board.frame.submitting}
         onSubmit={() => board.confirmBids()}
         top={top}
         barAlways={barAlways}
