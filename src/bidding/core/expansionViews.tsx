@@ -237,6 +237,42 @@ export function PointsAddRow({ value, onChange, onFocus, hint, busy, adding, onA
   );
 }
 
+/** What the points row reads of a board's state. */
+export interface PointsEntryState {
+  readonly points: string;
+  readonly busy: boolean;
+  editPoints(text: string): void;
+  hideMessage(): void;
+}
+
+export interface BoardPointsAddRowProps {
+  state: PointsEntryState;
+  hint: string;
+  /** The ADD button shows its spinner. */
+  adding: boolean;
+  onAdd: () => void;
+}
+
+/** `PointsAddRow` bound to a board's state: its points, disabled while busy, the message hidden on focus. */
+export const BoardPointsAddRow = observer(function BoardPointsAddRow({
+  state,
+  hint,
+  adding,
+  onAdd,
+}: BoardPointsAddRowProps) {
+  return (
+    <PointsAddRow
+      value={state.points}
+      onChange={(text) => state.editPoints(text)}
+      onFocus={() => state.hideMessage()}
+      hint={hint}
+      busy={state.busy}
+      adding={adding}
+      onAdd={onAdd}
+    />
+  );
+});
+
 /** What the page of an expansion board reads of its state. */
 export interface ListedBoard {
   readonly frame: BoardFrame;

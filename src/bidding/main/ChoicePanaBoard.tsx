@@ -22,7 +22,7 @@ import {
   CardLabelled,
   ExpansionInputCard,
   ExpansionBoardPage,
-  PointsAddRow,
+  BoardPointsAddRow,
   RapidGameLabel,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
@@ -250,12 +250,9 @@ const Inputs = observer(function Inputs({ state }: { state: ChoicePanaState }) {
           </div>
         ))}
       </div>
-      <PointsAddRow
-        value={state.points}
-        onChange={(text) => state.editPoints(text)}
-        onFocus={() => state.hideMessage()}
+      <BoardPointsAddRow
+        state={state}
         hint="Enter amount"
-        busy={busy}
         adding={state.frame.adding}
         onAdd={() => state.addChoicePanas()}
       />

@@ -12,7 +12,7 @@ import {
   CardLabelled,
   ExpansionBoardPage,
   ExpansionInputCard,
-  PointsAddRow,
+  BoardPointsAddRow,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
 import { OrderEndpoints, orderBody } from "../core/orderRecords";
@@ -46,15 +46,19 @@ class DigitBasedJodiState extends ServerRowsBoard {
       left: observable,
       right: observable,
       points: observable,
-      edit: action,
+      editDigit: action,
+      editPoints: action,
       addBids: action,
       clearFields: action,
     });
   }
 
-  edit(field: "left" | "right" | "points", text: string): void {
-    const digits = text.replace(/\D/g, "");
-    this[field] = field === "points" ? digits : digits.slice(0, 1);
+  editDigit(field: "left" | "right", text: string): void {
+    this[field] = text.replace(/\D/g, "").slice(0, 1);
+  }
+
+  editPoints(text: string): void {
+    this.points = text.replace(/\D/g, "");
   }
 
   protected clearFields(): void {
@@ -119,7 +123,7 @@ const Inputs = observer(function Inputs({ state }: { state: DigitBasedJodiState 
         hint={hint}
         value={state[field]}
         maxLength={1}
-        onChange={(text) => state.edit(field, text)}
+        onChange={(text) => state.editDigit(field, text)}
         onFocus={() => state.hideMessage()}
         disabled={busy}
       />
@@ -131,12 +135,9 @@ const Inputs = observer(function Inputs({ state }: { state: DigitBasedJodiState 
         left={digitField("left", "Left Digit", "Enter Left Digit")}
         right={digitField("right", "Right Digit", "Enter Right Digit")}
       />
-      <PointsAddRow
-        value={state.points}
-        onChange={(text) => state.edit("points", text)}
-        onFocus={() => state.hideMessage()}
+      <BoardPointsAddRow
+        state={state}
         hint="Enter points"
-        busy={busy}
         adding={state.frame.adding || state.frame.submitting}
         onAdd={() => state.addBids()}
       />

@@ -9,7 +9,12 @@ import { boardMessageMs, type BoardFrame } from "../core/boardFrame";
 import { answeredBalance, postOrderBody } from "../core/boardOrder";
 import { replyFailureFallback } from "../core/BidOutcomeDialog";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
-import { CardLabelled, ExpansionBoardPage, ExpansionInputCard, PointsAddRow } from "../core/expansionViews";
+import {
+  BoardPointsAddRow,
+  CardLabelled,
+  ExpansionBoardPage,
+  ExpansionInputCard,
+} from "../core/expansionViews";
 import { OrderEndpoints, orderBody } from "../core/orderRecords";
 import type { MainBoardBase } from "./inputs";
 import {
@@ -140,16 +145,12 @@ const BracketChoice = observer(function BracketChoice({ state }: { state: RedBra
 });
 
 const Inputs = observer(function Inputs({ state }: { state: RedBracketState }) {
-  const busy = state.busy;
   return (
     <ExpansionInputCard>
       <BracketChoice state={state} />
-      <PointsAddRow
-        value={state.points}
-        onChange={(text) => state.editPoints(text)}
-        onFocus={() => state.hideMessage()}
+      <BoardPointsAddRow
+        state={state}
         hint="Enter amount"
-        busy={busy}
         adding={state.frame.adding || state.frame.submitting}
         onAdd={() => state.addBracketBids()}
       />

@@ -13,7 +13,7 @@ import {
   CardLabelled,
   ExpansionBoardPage,
   ExpansionInputCard,
-  PointsAddRow,
+  BoardPointsAddRow,
 } from "../core/expansionViews";
 import { OrderEndpoints, orderBody } from "../core/orderRecords";
 import { sumAmounts } from "../core/numbers";
@@ -158,12 +158,9 @@ const Inputs = observer(function Inputs({ state }: { state: TwoDigitPanelState }
           </CardLabelled>
         }
       />
-      <PointsAddRow
-        value={state.points}
-        onChange={(text) => state.editPoints(text)}
-        onFocus={() => state.hideMessage()}
+      <BoardPointsAddRow
+        state={state}
         hint="Enter Points"
-        busy={busy}
         adding={state.frame.adding}
         onAdd={() => state.addPanas()}
       />

@@ -14,7 +14,7 @@ import {
   CardLabelled,
   ExpansionInputCard,
   ExpansionBoardPage,
-  PointsAddRow,
+  BoardPointsAddRow,
   RapidGameLabel,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
@@ -220,12 +220,9 @@ const Inputs = observer(function Inputs({ state }: { state: PanelGroupState }) {
           </CardLabelled>
         }
       />
-      <PointsAddRow
-        value={state.points}
-        onChange={(text) => state.editPoints(text)}
-        onFocus={() => state.hideMessage()}
+      <BoardPointsAddRow
+        state={state}
         hint="Enter amount"
-        busy={busy}
         adding={state.frame.adding}
         onAdd={() => state.addPanas()}
       />
