@@ -239,6 +239,9 @@ const builtBoards: Record<string, string> = {
   MainSpMotorBoard: "Enter Number",
   MainDpMotorBoard: "Enter Number",
   MainSpDpTpBoard: "Points",
+  MainTwoDigitPanelBoard: "Enter Two Digits",
+  MainDigitBasedJodiBoard: "Left Digit",
+  MainRedBracketBoard: "Points",
 };
 
 /** Built boards whose title bar rewrites the title they were given. */

@@ -45,6 +45,9 @@ const boards: {
   fields: () => HTMLElement[];
   empty: string;
   added: RegExp;
+  /** The failure text of an order that got no answer. */
+  offline: string;
+  removed: (code: string) => string;
 }[] = [
   {
     name: "digit-based jodi",
@@ -57,6 +60,8 @@ const boards: {
     fields: () => [screen.getByLabelText("Left Digit"), screen.getByLabelText("Points")],
     empty: "Server se koi pana/jodi nahi aaya.",
     added: /^Pairs\/Pana add ho gaye\.$/,
+    offline: "Network error. Please check your internet connection.",
+    removed: (jodi) => `Removed ${jodi}.`,
   },
   {
     name: "red bracket",
@@ -68,6 +73,8 @@ const boards: {
     fields: () => [screen.getByLabelText("Points")],
     empty: "Server se koi jodi/pana nahi aaya.",
     added: /^Bids add ho gaye\.$/,
+    offline: "Network error. Internet check karo.",
+    removed: (jodi) => `Removed ${jodi}.`,
   },
   {
     name: "two-digit panel",
@@ -80,10 +87,17 @@ const boards: {
     fields: () => [screen.getByLabelText("Enter Two Digits"), screen.getByLabelText("Points")],
     empty: "Is 2 digit ke liye koi pana nahi mila.",
     added: /^\d+ pana add hue\.$/,
+    offline: "Network error aaya. Thodi der baad try karo.",
+    removed: (pana) => `Pana ${pana} remove ho gaya.`,
   },
 ];
 
-describe.each(boards)("the $name board", ({ board, route, fill, fields, empty, added }) => {
+const failOrders =
+  (direct: FetchFunction): FetchFunction =>
+  (url, init) =>
+    url.includes("orders/") ? Promise.reject(new TypeError("offline")) : direct(url, init);
+
+describe.each(boards)("the $name board", ({ board, route, fill, fields, empty, added, offline, removed }) => {
   it("a double tap on ADD asks once and merges one answer", async () => {
     const { user, standIn } = await openBoardScreen(board());
     await fill(user);
@@ -104,6 +118,24 @@ describe.each(boards)("the $name board", ({ board, route, fill, fields, empty, a
     expect(await screen.findByText(empty)).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
     for (const field of fields()) expect(field).not.toHaveValue("");
+  });
+
+  it("an order that gets no answer shows the board's failure text and keeps the rows; a row can then go", async () => {
+    const { user } = await openBoardScreen(board(), { transport: failOrders });
+    await fill(user);
+    await user.click(add());
+    await screen.findByText(added);
+    const count = rows().length;
+    await submitAll(user);
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(offline)).toBeInTheDocument();
+    await user.click(within(dialog).getByRole("button", { name: "Dismiss" }));
+    expect(rows()).toHaveLength(count);
+    const remove = await within(rows()[0]!).findByRole("button", { name: /^Remove bid / });
+    const code = remove.getAttribute("aria-label")?.replace("Remove bid ", "") ?? "";
+    await user.click(remove);
+    expect(rows()).toHaveLength(count - 1);
+    expect(banner()).toHaveTextContent(removed(code));
   });
 
   it("an accepted order whose balance cannot be stored still takes the success path", async () => {
@@ -215,25 +247,6 @@ describe("digit-based jodi", () => {
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "SUBMIT" }));
     expect(await screen.findByText("Auth issue — please login again.")).toBeInTheDocument();
     expect(standIn.received("orders/main/submit")).toHaveLength(0);
-  });
-
-  it("an order that gets no answer shows the network dialog and keeps the rows", async () => {
-    const failOrders =
-      (direct: FetchFunction): FetchFunction =>
-      (url, init) =>
-        url.includes("orders/") ? Promise.reject(new TypeError("offline")) : direct(url, init);
-    const { user } = await openBoardScreen(<MainDigitBasedJodiBoard {...digitBased} />, {
-      transport: failOrders,
-    });
-    await user.type(screen.getByLabelText("Left Digit"), "3");
-    await user.type(screen.getByLabelText("Points"), "10");
-    await user.click(add());
-    await screen.findByText("Pairs/Pana add ho gaye.");
-    await submitAll(user);
-    expect(
-      await screen.findByText("Network error. Please check your internet connection."),
-    ).toBeInTheDocument();
-    expect(rows()).toHaveLength(10);
   });
 });
 
