@@ -269,28 +269,34 @@ describe("any answer of the three combination endpoints", () => {
     ],
   ];
 
-  const element = fc.oneof(
-    fc.record(
-      { pana: fc.oneof(fc.string(), fc.integer(), fc.constant(null)), amount: fc.jsonValue() },
-      { requiredKeys: [] },
-    ),
-    fc.jsonValue(),
+  const anyElement = fc.record(
+    {
+      pana: fc.oneof(fc.stringMatching(/^\d{2,3}$/), fc.string(), fc.integer(), fc.constant(null)),
+      amount: fc.oneof(fc.integer({ min: -20, max: 500 }), fc.jsonValue()),
+    },
+    { requiredKeys: [] },
   );
-  const answer = fc.record({
-    httpStatus: fc.constantFrom(200, 200, 200, 500),
-    body: fc.oneof(
-      fc.record(
-        {
-          status: fc.oneof(fc.constant(true), fc.constant("true"), fc.jsonValue()),
-          msg: fc.jsonValue(),
-          info: fc.oneof(fc.array(element), fc.jsonValue()),
-        },
-        { requiredKeys: [] },
-      ),
-      fc.jsonValue(),
-    ),
-    raw: fc.oneof(fc.constant(undefined), fc.string()),
+  const anyBody = fc.record(
+    {
+      status: fc.oneof(fc.constant(true), fc.constant("true"), fc.jsonValue()),
+      msg: fc.jsonValue(),
+      info: fc.oneof(fc.array(fc.oneof(anyElement, fc.jsonValue())), fc.jsonValue()),
+    },
+    { requiredKeys: [] },
+  );
+  // Half the answers are accepted lists of objects, so that rows come out often enough to be checked.
+  const acceptedList = fc.record({
+    status: fc.constant(true),
+    info: fc.array(anyElement, { maxLength: 30 }),
   });
+  const answer = fc.oneof(
+    fc.record({ httpStatus: fc.constant(200), body: acceptedList, raw: fc.constant(undefined) }),
+    fc.record({
+      httpStatus: fc.constantFrom(200, 500),
+      body: fc.oneof(anyBody, fc.jsonValue()),
+      raw: fc.oneof(fc.constant(undefined), fc.string()),
+    }),
+  );
 
   it.each(plans)(
     "%s gives rows of positive points or one message, never an exception",
@@ -301,10 +307,11 @@ describe("any answer of the three combination endpoints", () => {
         plan.texts.overWallet,
         expansionNetworkText,
       ];
+      let withRows = 0;
       await fc.assert(
         fc.asyncProperty(
           answer,
-          fc.integer({ min: 0, max: 2000 }),
+          fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 100_000 })),
           async ({ httpStatus, body, raw }, wallet) => {
             setFetch(() =>
               Promise.resolve(new Response(raw ?? JSON.stringify(body), { status: httpStatus })),
@@ -316,6 +323,7 @@ describe("any answer of the three combination endpoints", () => {
             );
             const outcome = mergeOutcome([], result, { ...plan, wallet });
             if (outcome.ok) {
+              withRows += 1;
               expect(outcome.rows.length).toBeGreaterThan(0);
               for (const row of outcome.rows) {
                 expect(row.code).not.toBe("");
@@ -335,6 +343,8 @@ describe("any answer of the three combination endpoints", () => {
         ),
         { numRuns: 150 },
       );
+      // Not only refusals were tried.
+      expect(withRows).toBeGreaterThan(0);
     },
   );
 });
