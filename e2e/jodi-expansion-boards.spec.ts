@@ -346,6 +346,8 @@ test.describe("the three boards in the dark", () => {
       await fill();
       await add(page).click();
       await expect(rows(page).first()).toBeVisible();
+      // The message folds away on its own; the inputs under it show then.
+      await expect(banner(page)).toHaveCount(0);
       await expectAccessible(page);
       await page.screenshot({ path: `${shots}/board-${shot}-dark.png`, animations: "disabled" });
     }
