@@ -180,6 +180,25 @@ export function RapidGameLabel({ text, bold = false }: { text: string; bold?: bo
   );
 }
 
+/** What a field on the input card reads of its board. */
+export interface CardFieldBoard {
+  readonly busy: boolean;
+  hideMessage(): void;
+}
+
+export interface CardTextFieldProps extends Omit<BoardTextFieldProps, "disabled" | "onFocus"> {
+  board: CardFieldBoard;
+}
+
+/** A field under its own label on the input card: disabled while the board is busy, the message hidden on focus. */
+export const CardTextField = observer(function CardTextField({ board, ...field }: CardTextFieldProps) {
+  return (
+    <CardLabelled label={field.label}>
+      <BoardTextField {...field} onFocus={() => board.hideMessage()} disabled={board.busy} />
+    </CardLabelled>
+  );
+});
+
 /** The amber input card holding a board's inputs, top to bottom. */
 export function ExpansionInputCard({ children }: { children: ReactNode }) {
   const m = useUiMetrics();

@@ -8,11 +8,10 @@ import { answeredBalance, postOrderBody } from "../core/boardOrder";
 import { networkFailureText, replyFailureFallback } from "../core/BidOutcomeDialog";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
 import {
-  BoardTextField,
-  CardLabelled,
+  BoardPointsAddRow,
+  CardTextField,
   ExpansionBoardPage,
   ExpansionInputCard,
-  BoardPointsAddRow,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
 import { OrderEndpoints, orderBody } from "../core/orderRecords";
@@ -114,20 +113,16 @@ class DigitBasedJodiState extends ServerRowsBoard {
 }
 
 const Inputs = observer(function Inputs({ state }: { state: DigitBasedJodiState }) {
-  const busy = state.busy;
   // These two labels and hints stay in English in every language.
   const digitField = (field: "left" | "right", label: string, hint: string) => (
-    <CardLabelled label={label}>
-      <BoardTextField
-        label={label}
-        hint={hint}
-        value={state[field]}
-        maxLength={1}
-        onChange={(text) => state.editDigit(field, text)}
-        onFocus={() => state.hideMessage()}
-        disabled={busy}
-      />
-    </CardLabelled>
+    <CardTextField
+      board={state}
+      label={label}
+      hint={hint}
+      value={state[field]}
+      maxLength={1}
+      onChange={(text) => state.editDigit(field, text)}
+    />
   );
   return (
     <ExpansionInputCard>

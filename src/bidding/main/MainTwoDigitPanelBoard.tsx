@@ -8,12 +8,12 @@ import { sessionOptions, type BoardFrame } from "../core/boardFrame";
 import { postOrderBody } from "../core/boardOrder";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
 import {
+  BoardPointsAddRow,
   BoardSessionPicker,
-  BoardTextField,
   CardLabelled,
+  CardTextField,
   ExpansionBoardPage,
   ExpansionInputCard,
-  BoardPointsAddRow,
 } from "../core/expansionViews";
 import { OrderEndpoints, orderBody } from "../core/orderRecords";
 import { sumAmounts } from "../core/numbers";
@@ -145,17 +145,14 @@ const Inputs = observer(function Inputs({ state }: { state: TwoDigitPanelState }
           </CardLabelled>
         }
         right={
-          <CardLabelled label={t("Enter Two Digits")}>
-            <BoardTextField
-              label={t("Enter Two Digits")}
-              hint={t("Bid Digits")}
-              value={state.digits}
-              maxLength={2}
-              onChange={(text) => state.editDigits(text)}
-              onFocus={() => state.hideMessage()}
-              disabled={busy}
-            />
-          </CardLabelled>
+          <CardTextField
+            board={state}
+            label={t("Enter Two Digits")}
+            hint={t("Bid Digits")}
+            value={state.digits}
+            maxLength={2}
+            onChange={(text) => state.editDigits(text)}
+          />
         }
       />
       <BoardPointsAddRow

@@ -10,11 +10,11 @@ import { postOrderBody } from "../core/boardOrder";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
 import { ExpansionListBoard } from "../core/expansionBoard";
 import {
-  BoardTextField,
-  CardLabelled,
-  ExpansionInputCard,
-  ExpansionBoardPage,
   BoardPointsAddRow,
+  CardLabelled,
+  CardTextField,
+  ExpansionBoardPage,
+  ExpansionInputCard,
   RapidGameLabel,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
@@ -206,18 +206,15 @@ const Inputs = observer(function Inputs({ state }: { state: PanelGroupState }) {
           </CardLabelled>
         }
         right={
-          <CardLabelled label={t("Enter Pana Number")}>
-            <BoardTextField
-              label={t("Enter Pana Number")}
-              hint={t("e.g., 123, 445")}
-              value={state.panas}
-              numeric={false}
-              maxLength={200}
-              onChange={(text) => state.editPanas(text)}
-              onFocus={() => state.hideMessage()}
-              disabled={busy}
-            />
-          </CardLabelled>
+          <CardTextField
+            board={state}
+            label={t("Enter Pana Number")}
+            hint={t("e.g., 123, 445")}
+            value={state.panas}
+            numeric={false}
+            maxLength={200}
+            onChange={(text) => state.editPanas(text)}
+          />
         }
       />
       <BoardPointsAddRow
