@@ -92,3 +92,28 @@ export const badAnswers = (ok: unknown) =>
       answer: { status: 500, body: "<html><body>Bad gateway</body></html>", contentType: "text/html" },
     },
   ] as const;
+
+/**
+ * Each bad answer in turn, once: one more request, the board idle again with
+ * the case's message, and the rows as they were.
+ */
+export async function expectEachRefused(
+  page: Page,
+  stand: StandIn,
+  path: string,
+  cases: readonly { name: string; answer: Record<string, unknown>; text: string }[],
+  tap: () => Promise<void>,
+  idle: () => ReturnType<Page["getByRole"]>,
+) {
+  const rows = page.getByTestId("bid-row");
+  const before = await rows.count();
+  for (const { name, answer, text } of cases) {
+    const sent = (await stand.requests(path)).length;
+    await stand.script({ path, times: 1, ...answer });
+    await tap();
+    await expect.poll(async () => (await stand.requests(path)).length, { message: name }).toBe(sent + 1);
+    await expect(idle(), name).toBeEnabled();
+    await expect(banner(page), name).toHaveText(text);
+    await expect(rows, name).toHaveCount(before);
+  }
+}

@@ -219,7 +219,7 @@ const boards: [string, string, string, Record<string, unknown>][] = [
   ["Full Sangam", "FullSangamBoard", "fullSangam", { gameLabel: "Full Sangam" }],
 ];
 
-/** Boards already built: they show their title and the field they start with instead of their inputs. */
+/** What each board shows as it opens: its title and the field it starts with. */
 const builtBoards: Record<string, string> = {
   MainSingleDigitBoard: "Points 1",
   MainTriplePanaBoard: "Points 111",
@@ -239,6 +239,9 @@ const builtBoards: Record<string, string> = {
   MainSpMotorBoard: "Enter Number",
   MainDpMotorBoard: "Enter Number",
   MainSpDpTpBoard: "Points",
+  MainTwoDigitPanelBoard: "Enter Two Digits",
+  MainDigitBasedJodiBoard: "Left Digit",
+  MainRedBracketBoard: "Points",
 };
 
 /** Built boards whose title bar rewrites the title they were given. */
@@ -261,21 +264,10 @@ function expectedInputs(name: string, board: string, key: string, extra: Record<
   return { title: joined, marketId: 101, gameTypeKey: key, ...extra };
 }
 
-async function shownInputs(page: Page): Promise<Record<string, unknown>> {
-  const rows = await page.getByLabel("Board inputs").locator("div").all();
-  const inputs: Record<string, unknown> = {};
-  for (const row of rows) {
-    const key = await row.locator("dt").textContent();
-    const value = await row.locator("dd").textContent();
-    inputs[key ?? ""] = JSON.parse(value ?? "null");
-  }
-  return inputs;
-}
-
 test.describe("game-type menu", () => {
   test.use(signedInWithUserId);
 
-  test("every type of the list opens its board with the table's title and inputs", async ({ page }) => {
+  test("every type of the list opens its board under the table's title", async ({ page }) => {
     test.setTimeout(120_000);
     await openApp(page, "openHome");
     await openMenu(page, "Alpha Day");
@@ -287,14 +279,10 @@ test.describe("game-type menu", () => {
       await tile(page, name).click();
       const inputs = expectedInputs(name, board, key, extra);
       const field = builtBoards[board];
-      if (field) {
-        const heading = shownTitles[board] ?? String(inputs.title).toUpperCase();
-        await expect(page.getByRole("heading", { name: heading })).toBeVisible();
-        await expect(page.getByLabel(field, { exact: true })).toBeVisible();
-      } else {
-        await expect(page.getByRole("heading", { name: board })).toBeVisible();
-        expect(await shownInputs(page)).toEqual(inputs);
-      }
+      expect(field, board).toBeDefined();
+      const heading = shownTitles[board] ?? String(inputs.title).toUpperCase();
+      await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+      await expect(page.getByLabel(field ?? "", { exact: true })).toBeVisible();
       await page.getByRole("button", { name: "Back" }).click();
       await expect(tile(page, name)).toBeVisible();
     }

@@ -1,11 +1,12 @@
 import type { Page } from "@playwright/test";
 import { singlePanasForAnk } from "../src/bidding/core/panas";
-import { expect, expectAccessible, test, type StandIn } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 import { darkLook, signedInWithUserId } from "./signedIn";
 import {
   badAnswers,
   banner,
   bodies,
+  expectEachRefused,
   openAsStarline,
   openFromMainMenu,
   stackDepth,
@@ -21,30 +22,6 @@ test.describe.configure({ timeout: 90_000 });
 type Order = { gameId: unknown; bidAmount: number; gameType: string; bid: Record<string, unknown>[] };
 
 const rows = (page: Page) => page.getByTestId("bid-row");
-
-/**
- * Each bad answer in turn, once: one more request, the board idle again with
- * the case's message, and the rows as they were.
- */
-async function expectEachRefused(
-  page: Page,
-  stand: StandIn,
-  path: string,
-  cases: readonly { name: string; answer: Record<string, unknown>; text: string }[],
-  tap: () => Promise<void>,
-  idle: () => ReturnType<Page["getByRole"]>,
-) {
-  const before = await rows(page).count();
-  for (const { name, answer, text } of cases) {
-    const sent = (await stand.requests(path)).length;
-    await stand.script({ path, times: 1, ...answer });
-    await tap();
-    await expect.poll(async () => (await stand.requests(path)).length, { message: name }).toBe(sent + 1);
-    await expect(idle(), name).toBeEnabled();
-    await expect(banner(page), name).toHaveText(text);
-    await expect(rows(page), name).toHaveCount(before);
-  }
-}
 
 const starlinePanaBulk = {
   title: "12:00 PM Single Pana Bulk",

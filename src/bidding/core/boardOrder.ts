@@ -2,11 +2,11 @@ import { parseEnvelope } from "../../core/envelope";
 import { guardedPost } from "../../core/http";
 import { serverText } from "../../core/serverText";
 import { apiBase } from "../../core/settings";
-import { isJsonObject } from "../../core/values";
+import { isJsonObject, valueAsString } from "../../core/values";
 import type { BoardOrderResult, BoardSender } from "./boardFrame";
 import { orderBody, type OrderBody, type OrderEndpoint, type OrderItem } from "./orderRecords";
 import { exchangeOrder, joinApiUrl, lacksCredentials, orderHeaders, orderMessages } from "./orderWire";
-import { sumAmounts } from "./numbers";
+import { parseIntegerText, sumAmounts } from "./numbers";
 
 /** An order that a board posts itself rather than through a service. */
 export interface BoardOrder {
@@ -74,4 +74,11 @@ export async function postOrderBody(
     return { status: true, data: answer, sentTotal: body.bidAmount };
   }
   return { status: false, msg: serverText(answer.msg) ?? "" };
+}
+
+/** The server's new balance (`updatedWalletBalance`) when it reads as a whole number. */
+export function answeredBalance(answer: unknown): number | undefined {
+  if (!isJsonObject(answer)) return undefined;
+  const value = answer.updatedWalletBalance;
+  return value === undefined || value === null ? undefined : parseIntegerText(valueAsString(value));
 }

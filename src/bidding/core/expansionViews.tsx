@@ -180,6 +180,25 @@ export function RapidGameLabel({ text, bold = false }: { text: string; bold?: bo
   );
 }
 
+/** What a field on the input card reads of its board. */
+export interface CardFieldBoard {
+  readonly busy: boolean;
+  hideMessage(): void;
+}
+
+export interface CardTextFieldProps extends Omit<BoardTextFieldProps, "disabled" | "onFocus"> {
+  board: CardFieldBoard;
+}
+
+/** A field under its own label on the input card: disabled while the board is busy, the message hidden on focus. */
+export const CardTextField = observer(function CardTextField({ board, ...field }: CardTextFieldProps) {
+  return (
+    <CardLabelled label={field.label}>
+      <BoardTextField {...field} onFocus={() => board.hideMessage()} disabled={board.busy} />
+    </CardLabelled>
+  );
+});
+
 /** The amber input card holding a board's inputs, top to bottom. */
 export function ExpansionInputCard({ children }: { children: ReactNode }) {
   const m = useUiMetrics();
@@ -237,6 +256,42 @@ export function PointsAddRow({ value, onChange, onFocus, hint, busy, adding, onA
   );
 }
 
+/** What the points row reads of a board's state. */
+export interface PointsEntryState {
+  readonly points: string;
+  readonly busy: boolean;
+  editPoints(text: string): void;
+  hideMessage(): void;
+}
+
+export interface BoardPointsAddRowProps {
+  state: PointsEntryState;
+  hint: string;
+  /** The ADD button shows its spinner. */
+  adding: boolean;
+  onAdd: () => void;
+}
+
+/** `PointsAddRow` bound to a board's state: its points, disabled while busy, the message hidden on focus. */
+export const BoardPointsAddRow = observer(function BoardPointsAddRow({
+  state,
+  hint,
+  adding,
+  onAdd,
+}: BoardPointsAddRowProps) {
+  return (
+    <PointsAddRow
+      value={state.points}
+      onChange={(text) => state.editPoints(text)}
+      onFocus={() => state.hideMessage()}
+      hint={hint}
+      busy={state.busy}
+      adding={adding}
+      onAdd={onAdd}
+    />
+  );
+});
+
 /** What the page of an expansion board reads of its state. */
 export interface ListedBoard {
   readonly frame: BoardFrame;
@@ -257,6 +312,8 @@ export interface ExpansionBoardPageProps {
   minHeight: number;
   top?: ReactNode;
   barAlways?: boolean;
+  /** Whether the submit bar shows its spinner; while an order runs by default. */
+  barBusy?: boolean;
 }
 
 /** An expansion board's page: its inputs over the pending bids and the submit bar, the message floating on top. */
@@ -269,6 +326,7 @@ export const ExpansionBoardPage = observer(function ExpansionBoardPage({
   minHeight,
   top,
   barAlways,
+  barBusy,
 }: ExpansionBoardPageProps) {
   const busy = board.busy;
   return (
@@ -280,7 +338,7 @@ export const ExpansionBoardPage = observer(function ExpansionBoardPage({
         onRemove={busy ? undefined : (i) => board.remove(i)}
         total={board.total}
         enabled={!busy}
-        busy={board.frame.submitting}
+        busy={barBusy ?? board.frame.submitting}
         onSubmit={() => board.confirmBids()}
         top={top}
         barAlways={barAlways}

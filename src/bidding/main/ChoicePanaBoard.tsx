@@ -17,12 +17,12 @@ import { postOrderBody } from "../core/boardOrder";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
 import { ExpansionListBoard } from "../core/expansionBoard";
 import {
+  BoardPointsAddRow,
   BoardSessionPicker,
-  BoardTextField,
   CardLabelled,
-  ExpansionInputCard,
+  CardTextField,
   ExpansionBoardPage,
-  PointsAddRow,
+  ExpansionInputCard,
   RapidGameLabel,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
@@ -236,26 +236,20 @@ const Inputs = observer(function Inputs({ state }: { state: ChoicePanaState }) {
       <div style={{ display: "flex", gap: m.scaled(6) }}>
         {positionLabels.map(([position, label]) => (
           <div key={label} style={{ flex: "1 1 0", minWidth: 0 }}>
-            <CardLabelled label={t(label)}>
-              <BoardTextField
-                label={t(label)}
-                hint={t("Enter")}
-                value={state.digits[position]}
-                maxLength={1}
-                onChange={(text) => state.editDigit(position, text)}
-                onFocus={() => state.hideMessage()}
-                disabled={busy}
-              />
-            </CardLabelled>
+            <CardTextField
+              board={state}
+              label={t(label)}
+              hint={t("Enter")}
+              value={state.digits[position]}
+              maxLength={1}
+              onChange={(text) => state.editDigit(position, text)}
+            />
           </div>
         ))}
       </div>
-      <PointsAddRow
-        value={state.points}
-        onChange={(text) => state.editPoints(text)}
-        onFocus={() => state.hideMessage()}
+      <BoardPointsAddRow
+        state={state}
         hint="Enter amount"
-        busy={busy}
         adding={state.frame.adding}
         onAdd={() => state.addChoicePanas()}
       />

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { valueAsString } from "../../core/values";
 import { BidAddButton } from "../core/boardControls";
 import type { BoardFrame } from "../core/boardFrame";
-import { postBoardOrder } from "../core/boardOrder";
+import { answeredBalance, postBoardOrder } from "../core/boardOrder";
 import { DigitsFieldPair } from "../core/DigitsField";
 import { parseIntegerText } from "../core/numbers";
-import { isJsonObject } from "../../core/values";
 import { OrderEndpoints, orderItem } from "../core/orderRecords";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
 import type { MainBoardBase } from "./inputs";
@@ -18,13 +16,6 @@ import {
   timeOfDayStamp,
   type GroupJodiRow,
 } from "./typedEntries";
-
-/** The server's new balance when it reads as a whole number. */
-export function answeredBalance(answer: unknown): number | undefined {
-  if (!isJsonObject(answer)) return undefined;
-  const value = answer.updatedWalletBalance;
-  return value === undefined || value === null ? undefined : parseIntegerText(valueAsString(value));
-}
 
 class GroupJodiState extends ListBoardState<GroupJodiRow> {
   jodi = "";

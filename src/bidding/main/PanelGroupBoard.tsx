@@ -10,11 +10,11 @@ import { postOrderBody } from "../core/boardOrder";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
 import { ExpansionListBoard } from "../core/expansionBoard";
 import {
-  BoardTextField,
+  BoardPointsAddRow,
   CardLabelled,
-  ExpansionInputCard,
+  CardTextField,
   ExpansionBoardPage,
-  PointsAddRow,
+  ExpansionInputCard,
   RapidGameLabel,
 } from "../core/expansionViews";
 import { parseIntegerText } from "../core/numbers";
@@ -206,26 +206,20 @@ const Inputs = observer(function Inputs({ state }: { state: PanelGroupState }) {
           </CardLabelled>
         }
         right={
-          <CardLabelled label={t("Enter Pana Number")}>
-            <BoardTextField
-              label={t("Enter Pana Number")}
-              hint={t("e.g., 123, 445")}
-              value={state.panas}
-              numeric={false}
-              maxLength={200}
-              onChange={(text) => state.editPanas(text)}
-              onFocus={() => state.hideMessage()}
-              disabled={busy}
-            />
-          </CardLabelled>
+          <CardTextField
+            board={state}
+            label={t("Enter Pana Number")}
+            hint={t("e.g., 123, 445")}
+            value={state.panas}
+            numeric={false}
+            maxLength={200}
+            onChange={(text) => state.editPanas(text)}
+          />
         }
       />
-      <PointsAddRow
-        value={state.points}
-        onChange={(text) => state.editPoints(text)}
-        onFocus={() => state.hideMessage()}
+      <BoardPointsAddRow
+        state={state}
         hint="Enter amount"
-        busy={busy}
         adding={state.frame.adding}
         onAdd={() => state.addPanas()}
       />

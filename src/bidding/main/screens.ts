@@ -12,7 +12,6 @@ export type {
   MainSessionBoardInputs,
 } from "./inputs";
 
-const stubs = () => import("./stubs");
 const grid = () => import("./MainNumberGridBoard");
 const typed = () => import("./TypedEntryBoards");
 
@@ -21,7 +20,9 @@ export const MainTriplePanaBoard = lazyScreen(() => grid().then((m) => m.MainTri
 export const MainSpMotorBoard = lazyScreen(() => import("./MainMotorBoard").then((m) => m.MainSpMotorBoard));
 export const MainDpMotorBoard = lazyScreen(() => import("./MainMotorBoard").then((m) => m.MainDpMotorBoard));
 export const MainDoublePanaBoard = lazyScreen(() => typed().then((m) => m.MainDoublePanaBoard));
-export const MainTwoDigitPanelBoard = lazyScreen(() => stubs().then((m) => m.MainTwoDigitPanelBoard));
+export const MainTwoDigitPanelBoard = lazyScreen(() =>
+  import("./MainTwoDigitPanelBoard").then((m) => m.MainTwoDigitPanelBoard),
+);
 export const MainOddEvenBoard = lazyScreen(() =>
   import("./MainOddEvenBoard").then((m) => m.MainOddEvenBoard),
 );
@@ -42,5 +43,9 @@ export const FullSangamBoard = lazyScreen(() => typed().then((m) => m.FullSangam
 export const MainGroupJodiBoard = lazyScreen(() =>
   import("./MainGroupJodiBoard").then((m) => m.MainGroupJodiBoard),
 );
-export const MainRedBracketBoard = lazyScreen(() => stubs().then((m) => m.MainRedBracketBoard));
-export const MainDigitBasedJodiBoard = lazyScreen(() => stubs().then((m) => m.MainDigitBasedJodiBoard));
+export const MainRedBracketBoard = lazyScreen(() =>
+  import("./MainRedBracketBoard").then((m) => m.MainRedBracketBoard),
+);
+export const MainDigitBasedJodiBoard = lazyScreen(() =>
+  import("./MainDigitBasedJodiBoard").then((m) => m.MainDigitBasedJodiBoard),
+);
