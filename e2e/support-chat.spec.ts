@@ -129,6 +129,42 @@ test.describe("the free chat", () => {
     await page.screenshot({ path: `${shots}/chat-welcome-light.png`, animations: "disabled" });
   });
 
+  test("a long thread draws only the rows near the view, and each older page keeps the view", async ({
+    page,
+    stand,
+  }) => {
+    const res = await fetch(`${stand.apiUrl}/__control/support/thread`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ count: 150 }),
+    });
+    expect(res.ok).toBe(true);
+    await openFreeChat(page, stand);
+    const list = thread(page);
+    await expect(bubble(page, "Message 150 of the long thread")).toBeInViewport();
+    await page.waitForTimeout(800);
+    for (let pages = 2; pages <= 5; pages++) {
+      // The answer is held back, so the row at the top can be found before the page comes in.
+      await stand.script({ path: "support/thread/archive", delayMs: 700, times: 1 });
+      await list.evaluate((el) => (el.scrollTop = 0));
+      const top = list.locator("[data-message-id]").first();
+      const id = await top.getAttribute("data-message-id");
+      const anchor = list.locator(`[data-message-id="${id}"]`);
+      const before = await anchor.evaluate((el) => el.getBoundingClientRect().top);
+      await expect.poll(async () => (await stand.requests("support/thread/archive")).length).toBe(pages);
+      await expect(list.locator("[data-message-id]").first()).not.toHaveAttribute("data-message-id", id!);
+      await page.waitForTimeout(300);
+      const after = await anchor.evaluate((el) => el.getBoundingClientRect().top);
+      expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
+    }
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(list.locator("[data-message-id]").first()).toHaveAttribute("data-message-id", "-999");
+    await expect(bubble(page, "Message 1 of the long thread")).toBeVisible();
+    expect(await list.locator("[data-message-id]").count()).toBeLessThan(120);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(bubble(page, "Message 150 of the long thread")).toBeInViewport();
+  });
+
   test("a sent text shows at once, takes its server id, and a double tap sends it once", async ({
     page,
     stand,

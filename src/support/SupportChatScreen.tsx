@@ -115,10 +115,14 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
     scrollMargin: m.scaled(16),
     initialRect: { width: 390, height: 844 },
   });
+  const drawnHeight = rows.getTotalSize();
   useLayoutEffect(() => {
+    // Rows drawn for the first time are measured as they attach, and their heights come with
+    // one more render (before the paint): the list has drawn the messages once that is in.
+    if (pending.current.length === 0 || rows.getTotalSize() !== drawnHeight) return;
     const work = pending.current.splice(0);
     for (const fn of work) fn();
-  }, [messages]);
+  });
 
   const onActions = useCallback(
     (id: number, isMine: boolean) => {
@@ -177,7 +181,7 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
         outline: "none",
       }}
     >
-      <div data-list-space="" style={{ position: "relative", height: rows.getTotalSize() }}>
+      <div data-list-space="" style={{ position: "relative", height: drawnHeight }}>
         {rows.getVirtualItems().map((row) => {
           const message = messages[row.index]!;
           return (
