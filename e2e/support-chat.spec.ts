@@ -171,13 +171,21 @@ test.describe("the free chat", () => {
   }) => {
     await stand.script({ path: "support/thread/dispatch", delayMs: 1200, times: 1 });
     await openFreeChat(page, stand);
+    // Enter adds a line; only the round button sends.
     await field(page).fill("hello");
+    await field(page).press("Enter");
+    await expect(field(page)).toHaveValue("hello\n");
+    expect(await stand.requests("support/thread/dispatch")).toHaveLength(0);
     const send = chat(page).getByRole("button", { name: "Send" });
     await send.dblclick();
     const mine = bubble(page, "hello");
     await expect(mine).toBeVisible();
     await expect(mine).toHaveAttribute("data-message-id", "-1");
     await expect(field(page)).toHaveValue("");
+    // While it is sent the round button spins and takes no tap.
+    const round = chat(page).getByRole("button", { name: "Record voice" });
+    await expect(round).toHaveAttribute("aria-busy", "true");
+    await expect(round.locator('[role="progressbar"]')).toBeVisible();
     await expect.poll(async () => Number(await mine.getAttribute("data-message-id"))).toBeGreaterThan(0);
     expect(await stand.requests("support/thread/dispatch")).toHaveLength(1);
   });
@@ -204,9 +212,13 @@ test.describe("the free chat", () => {
     await expect(mine.getByRole("img", { name: "Sent" })).toBeVisible();
 
     await deskSays(stand, { message: "Hi Ravi, how can we help?" });
-    await expect(bubble(page, "Hi Ravi, how can we help?")).toBeVisible({ timeout: 4500 });
+    const reply = bubble(page, "Hi Ravi, how can we help?");
+    await expect(reply).toBeVisible({ timeout: 4500 });
+    await expect(reply.getByRole("img")).toHaveCount(0);
     await deskReads(stand);
-    await expect(mine.getByRole("img", { name: "Read" })).toBeVisible({ timeout: 4500 });
+    const read = mine.getByRole("img", { name: "Read" });
+    await expect(read).toBeVisible({ timeout: 4500 });
+    expect(await read.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(76, 175, 80)");
     // The provisional bubble became the server's message: one copy only.
     await expect(
       thread(page)
@@ -420,6 +432,9 @@ for (const look of ["light", "dark"] as const) {
       await expect
         .poll(async () => Number(await bubble(page, "deposit👍").getAttribute("data-message-id")))
         .toBeGreaterThan(0);
+      // A tap on the field closes the panel.
+      await field(page).click();
+      await expect(panel).toHaveCount(0);
       await page.screenshot({ path: `${shots}/chat-thread-${look}.png`, animations: "disabled" });
       await page.getByTestId("end-support-chat").click();
       await page.screenshot({ path: `${shots}/chat-end-dialog-${look}.png`, animations: "disabled" });
