@@ -102,9 +102,11 @@ const heldAtEnd = async (page: Page) => {
     `(() => { const l = document.querySelector('[role="log"]'); l.scrollTop = l.scrollHeight; })()`,
   );
   await page.waitForTimeout(500);
-  return (await page.evaluate(
-    `Math.max(...[...document.querySelectorAll('[role="log"] [data-index]')].map((e) => Number(e.dataset.index))) + 1`,
-  )) as number;
+  // A list that draws every row has no indexes: its rows are counted.
+  return (await page.evaluate(`(() => {
+    const indexes = [...document.querySelectorAll('[role="log"] [data-index]')].map((e) => Number(e.dataset.index));
+    return indexes.length > 0 ? Math.max(...indexes) + 1 : document.querySelectorAll('[role="log"] [data-message-id]').length;
+  })()`)) as number;
 };
 
 /**
@@ -232,7 +234,11 @@ async function main() {
     };
     await page.route((url) => url.pathname.endsWith("/support/thread/sync"), onSync);
     const pollsStarted = Date.now();
+    // Polls that stop coming end the run with what was measured (ten times the expected time).
+    const limit = setTimeout(finished, ((polls * 3000) / rate) * 10 + 60_000);
     await done;
+    clearTimeout(limit);
+    if (seen <= polls) console.log(`  the polls stopped after ${seen}; the figures cover those`);
     const pollsMs = Date.now() - pollsStarted;
     await page.unroute((url) => url.pathname.endsWith("/support/thread/sync"));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
