@@ -126,6 +126,8 @@ test.describe("the free chat", () => {
     await expect(first).toHaveAttribute("data-message-id", "-999");
     await expect(first).toContainText("Welcome to Velmora Support");
     await expect(list.locator("[data-message-id]").nth(1)).toContainText("Welcome to Velmora support!");
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(first).toBeInViewport();
     await page.screenshot({ path: `${shots}/chat-welcome-light.png`, animations: "disabled" });
   });
 
