@@ -169,7 +169,8 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
       onPointerDown={(e) => {
         // A tap beside the bubbles (not on one) takes the keyboard away.
         const target = e.target as HTMLElement;
-        if (target === e.currentTarget || target.dataset.listSpace !== undefined) state.field?.blur();
+        const beside = target.dataset.listSpace !== undefined || target.dataset.messageId !== undefined;
+        if (target === e.currentTarget || beside) state.field?.blur();
       }}
       style={{
         flex: 1,
