@@ -126,7 +126,45 @@ test.describe("the free chat", () => {
     await expect(first).toHaveAttribute("data-message-id", "-999");
     await expect(first).toContainText("Welcome to Velmora Support");
     await expect(list.locator("[data-message-id]").nth(1)).toContainText("Welcome to Velmora support!");
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(first).toBeInViewport();
     await page.screenshot({ path: `${shots}/chat-welcome-light.png`, animations: "disabled" });
+  });
+
+  test("a long thread draws only the rows near the view, and each older page keeps the view", async ({
+    page,
+    stand,
+  }) => {
+    const res = await fetch(`${stand.apiUrl}/__control/support/thread`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ count: 150 }),
+    });
+    expect(res.ok).toBe(true);
+    await openFreeChat(page, stand);
+    const list = thread(page);
+    await expect(bubble(page, "Message 150 of the long thread")).toBeInViewport();
+    await page.waitForTimeout(800);
+    for (let pages = 2; pages <= 5; pages++) {
+      // The answer is held back, so the row at the top can be found before the page comes in.
+      await stand.script({ path: "support/thread/archive", delayMs: 700, times: 1 });
+      await list.evaluate((el) => (el.scrollTop = 0));
+      const top = list.locator("[data-message-id]").first();
+      const id = await top.getAttribute("data-message-id");
+      const anchor = list.locator(`[data-message-id="${id}"]`);
+      const before = await anchor.evaluate((el) => el.getBoundingClientRect().top);
+      await expect.poll(async () => (await stand.requests("support/thread/archive")).length).toBe(pages);
+      await expect(list.locator("[data-message-id]").first()).not.toHaveAttribute("data-message-id", id!);
+      await page.waitForTimeout(300);
+      const after = await anchor.evaluate((el) => el.getBoundingClientRect().top);
+      expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
+    }
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(list.locator("[data-message-id]").first()).toHaveAttribute("data-message-id", "-999");
+    await expect(bubble(page, "Message 1 of the long thread")).toBeVisible();
+    expect(await list.locator("[data-message-id]").count()).toBeLessThan(120);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(bubble(page, "Message 150 of the long thread")).toBeInViewport();
   });
 
   test("a sent text shows at once, takes its server id, and a double tap sends it once", async ({
@@ -135,13 +173,21 @@ test.describe("the free chat", () => {
   }) => {
     await stand.script({ path: "support/thread/dispatch", delayMs: 1200, times: 1 });
     await openFreeChat(page, stand);
+    // Enter adds a line; only the round button sends.
     await field(page).fill("hello");
+    await field(page).press("Enter");
+    await expect(field(page)).toHaveValue("hello\n");
+    expect(await stand.requests("support/thread/dispatch")).toHaveLength(0);
     const send = chat(page).getByRole("button", { name: "Send" });
     await send.dblclick();
     const mine = bubble(page, "hello");
     await expect(mine).toBeVisible();
     await expect(mine).toHaveAttribute("data-message-id", "-1");
     await expect(field(page)).toHaveValue("");
+    // While it is sent the round button spins and takes no tap.
+    const round = chat(page).getByRole("button", { name: "Record voice" });
+    await expect(round).toHaveAttribute("aria-busy", "true");
+    await expect(round.locator('[role="progressbar"]')).toBeVisible();
     await expect.poll(async () => Number(await mine.getAttribute("data-message-id"))).toBeGreaterThan(0);
     expect(await stand.requests("support/thread/dispatch")).toHaveLength(1);
   });
@@ -168,9 +214,13 @@ test.describe("the free chat", () => {
     await expect(mine.getByRole("img", { name: "Sent" })).toBeVisible();
 
     await deskSays(stand, { message: "Hi Ravi, how can we help?" });
-    await expect(bubble(page, "Hi Ravi, how can we help?")).toBeVisible({ timeout: 4500 });
+    const reply = bubble(page, "Hi Ravi, how can we help?");
+    await expect(reply).toBeVisible({ timeout: 4500 });
+    await expect(reply.getByRole("img")).toHaveCount(0);
     await deskReads(stand);
-    await expect(mine.getByRole("img", { name: "Read" })).toBeVisible({ timeout: 4500 });
+    const read = mine.getByRole("img", { name: "Read" });
+    await expect(read).toBeVisible({ timeout: 4500 });
+    expect(await read.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(76, 175, 80)");
     // The provisional bubble became the server's message: one copy only.
     await expect(
       thread(page)
@@ -384,6 +434,9 @@ for (const look of ["light", "dark"] as const) {
       await expect
         .poll(async () => Number(await bubble(page, "deposit👍").getAttribute("data-message-id")))
         .toBeGreaterThan(0);
+      // A tap on the field closes the panel.
+      await field(page).click();
+      await expect(panel).toHaveCount(0);
       await page.screenshot({ path: `${shots}/chat-thread-${look}.png`, animations: "disabled" });
       await page.getByTestId("end-support-chat").click();
       await page.screenshot({ path: `${shots}/chat-end-dialog-${look}.png`, animations: "disabled" });

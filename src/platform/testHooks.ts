@@ -20,6 +20,11 @@ export interface VelmoraTestHooks {
   translateUrl?: string;
   /** True: the stand-in plays the push service (tokens, topics, messages) through its control routes. */
   push?: boolean;
+  /**
+   * Runs the app's waits and intervals this many times faster than real time
+   * (the benchmarks' long polling runs); the time of day stays real.
+   */
+  clockRate?: number;
   /** True: links are recorded by a fake launcher instead of opened. */
   recordLinks?: boolean;
   /** The fake UPI app: the apps it reports and, one per payment, answers given without its page. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import patternImage from "../assets/reference/auth/chat_pattern.svg";
 import { appLifecycle } from "../core/lifecycle";
 import { HomeShell } from "../home/screens";
@@ -103,10 +104,25 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
   }, [state]);
 
   const messages = state.messages;
+  // Only the rows near the view are drawn, so a thread of thousands costs what a screenful does;
+  // the generous margin draws a short thread whole.
+  const rows = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => box.current,
+    getItemKey: (index) => messages[index]?.id ?? index,
+    estimateSize: () => 60,
+    overscan: 40,
+    scrollMargin: m.scaled(16),
+    initialRect: { width: 390, height: 844 },
+  });
+  const drawnHeight = rows.getTotalSize();
   useLayoutEffect(() => {
+    // Rows drawn for the first time are measured as they attach, and their heights come with
+    // one more render (before the paint): the list has drawn the messages once that is in.
+    if (pending.current.length === 0 || rows.getTotalSize() !== drawnHeight) return;
     const work = pending.current.splice(0);
     for (const fn of work) fn();
-  }, [messages]);
+  });
 
   const onActions = useCallback(
     (id: number, isMine: boolean) => {
@@ -139,6 +155,7 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
       </div>
     );
   }
+  const topPadding = m.scaled(16);
   return (
     <div
       ref={box}
@@ -150,27 +167,48 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
       onScroll={() => state.onScroll()}
       onTouchMove={() => state.field?.blur()}
       onPointerDown={(e) => {
-        if (e.target === e.currentTarget) state.field?.blur();
+        // A tap beside the bubbles (not on one) takes the keyboard away.
+        const target = e.target as HTMLElement;
+        const beside = target.dataset.listSpace !== undefined || target.dataset.messageId !== undefined;
+        if (target === e.currentTarget || beside) state.field?.blur();
       }}
       style={{
         flex: 1,
         minHeight: 0,
         overflowY: "auto",
         overflowAnchor: "none",
-        padding: `${m.scaled(16)}px 6px 8px`,
+        padding: `${topPadding}px 6px 8px`,
         boxSizing: "border-box",
         outline: "none",
       }}
     >
-      {messages.map((message) => (
-        <MessageBubble
-          key={message.id}
-          message={message}
-          isMine={state.isMine(message)}
-          onActions={onActions}
-          onOpenLink={onOpenLink}
-        />
-      ))}
+      <div data-list-space="" style={{ position: "relative", height: drawnHeight }}>
+        {rows.getVirtualItems().map((row) => {
+          const message = messages[row.index]!;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              data-list-space=""
+              ref={rows.measureElement}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${row.start - rows.options.scrollMargin}px)`,
+              }}
+            >
+              <MessageBubble
+                message={message}
+                isMine={state.isMine(message)}
+                onActions={onActions}
+                onOpenLink={onOpenLink}
+              />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });

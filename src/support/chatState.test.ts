@@ -66,8 +66,11 @@ class FakeService {
     return this.readIds.filter((id) => ids.includes(id));
   }
   async acknowledge() {}
-  async removeMessage() {
-    return { status: true };
+  removeAnswer: Record<string, unknown> = { status: true };
+  removeCalls: unknown[][] = [];
+  async removeMessage(...args: unknown[]) {
+    this.removeCalls.push(args);
+    return this.removeAnswer;
   }
   dispatchMessage(request: unknown) {
     return this.dispatch(request);
@@ -324,6 +327,38 @@ describe("sending", () => {
     await again;
     expect(state.draft).toBe("typed meanwhile");
     expect(state.messages.map((m) => m.id)).toEqual([-2]);
+    state.dispose();
+  });
+});
+
+describe("deleting", () => {
+  it.each([
+    { name: "a confirmed delete removes every copy", answer: { status: true }, left: [11], snack: undefined },
+    {
+      name: "a refusal keeps the list and shows its reason in amber",
+      answer: { status: false, msg: "Too old to delete" },
+      left: [10, 11, 10],
+      snack: "Too old to delete",
+    },
+    {
+      name: "only the boolean true confirms",
+      answer: { status: "true" },
+      left: [10, 11, 10],
+      snack: "Failed to delete message",
+    },
+  ])("$name", async ({ answer, left, snack }) => {
+    const ui = actions();
+    const { state, service } = makeState({ ticket: { id: 5, isOpen: true, rating: undefined }, actions: ui });
+    // A page may bring a message twice; a deletion takes every copy.
+    service.archive = async () => [msg(10, me, 1), msg(11, desk, 2), msg(10, me, 3)];
+    service.removeAnswer = answer;
+    state.initState();
+    await settle();
+    await state.deleteMessage(10, "everyone");
+    expect(service.removeCalls).toEqual([["everyone", 10]]);
+    expect(state.messages.map((m) => m.id)).toEqual(left);
+    if (snack === undefined) expect(ui.showSnack).not.toHaveBeenCalled();
+    else expect(ui.showSnack).toHaveBeenCalledWith(snack, false);
     state.dispose();
   });
 });

@@ -6,6 +6,7 @@ import { createElement, useState, type ComponentType } from "react";
 import { registeredKeys, registrationCount } from "../core/locator";
 import { keyValueStore, secureStore } from "../core/stores";
 import type { JsonValue } from "../core/values";
+import { useClock as installClock, type Clock } from "../platform/clock";
 import { FakeOrientation, orientationService } from "../platform/orientation";
 import {
   HowToPlayScreen,
@@ -51,7 +52,24 @@ function TestScreen({ title, guarded }: { title: string; guarded: boolean }) {
   );
 }
 
+/** The system's timers, `rate` times faster; `now` stays the real time of day, which the server's times share. */
+function fasterTimers(rate: number): Clock {
+  return {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms / rate),
+    clearTimeout: (h) => globalThis.clearTimeout(h),
+    setInterval: (fn, ms) => globalThis.setInterval(fn, ms / rate),
+    clearInterval: (h) => globalThis.clearInterval(h),
+    nextFrame: (fn) => {
+      const id = requestAnimationFrame(() => fn());
+      return () => cancelAnimationFrame(id);
+    },
+  };
+}
+
 export async function installE2eHooks(): Promise<void> {
+  const rate = testHooks()?.clockRate;
+  if (rate !== undefined && Number.isFinite(rate) && rate > 0 && rate !== 1) installClock(fasterTimers(rate));
   const seed = testHooks()?.seedSecure;
   if (seed && !sessionStorage.getItem("__seededSecure")) {
     for (const [key, value] of Object.entries(seed)) await secureStore.write(key as never, value);
