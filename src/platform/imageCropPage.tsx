@@ -352,6 +352,17 @@ function CropPage({ file, settings, finish }: CropPageProps) {
   );
 }
 
+/**
+ * The top-level layer that holds the focus (an open dialog's, say), else the
+ * body. The page opens inside it: a dialog under the page keeps it reachable
+ * and in its focus trap instead of hiding it as something outside itself.
+ */
+function layerOfFocus(): HTMLElement {
+  let node: Element | null = document.activeElement;
+  while (node && node.parentElement && node.parentElement !== document.body) node = node.parentElement;
+  return node instanceof HTMLElement && node.parentElement === document.body ? node : document.body;
+}
+
 /** Shows the crop page over the app; resolves with the cropped picture, or none. */
 export function showCropPage(
   file: File,
@@ -361,7 +372,7 @@ export function showCropPage(
   return new Promise((resolve) => {
     if (signal?.aborted) return resolve(undefined);
     const host = document.createElement("div");
-    document.body.append(host);
+    layerOfFocus().append(host);
     const root = createRoot(host);
     const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     let settled = false;
