@@ -37,8 +37,8 @@ function ViewerPicture({ source }: { source: MediaSource }) {
           onError={() => setState("failed")}
           style={{
             display: state === "done" ? "block" : "none",
-            maxWidth: "100%",
-            maxHeight: "100%",
+            width: "100%",
+            height: "100%",
             objectFit: "contain",
             userSelect: "none",
           }}

@@ -232,8 +232,8 @@ function ImagePreview({
             draggable={false}
             data-testid="preview-picture"
             style={{
-              maxWidth: "100%",
-              maxHeight: "100%",
+              width: "100%",
+              height: "100%",
               objectFit: "contain",
               display: "block",
               userSelect: "none",
