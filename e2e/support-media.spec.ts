@@ -219,20 +219,65 @@ test.describe("voice notes with the fake microphone", () => {
     stand,
   }) => {
     test.setTimeout(150_000);
+    // The browser's own view: every object URL, microphone track and audio element the page makes.
+    await page.addInitScript(() => {
+      const seen = {
+        urls: new Set<string>(),
+        tracks: [] as MediaStreamTrack[],
+        audios: [] as HTMLAudioElement[],
+      };
+      (window as unknown as { __media: typeof seen }).__media = seen;
+      const create = URL.createObjectURL.bind(URL);
+      const revoke = URL.revokeObjectURL.bind(URL);
+      URL.createObjectURL = (o: Blob | MediaSource) => {
+        const url = create(o);
+        seen.urls.add(url);
+        return url;
+      };
+      URL.revokeObjectURL = (url: string) => {
+        seen.urls.delete(url);
+        revoke(url);
+      };
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const stream = await open(c);
+        seen.tracks.push(...stream.getTracks());
+        return stream;
+      };
+      const NativeAudio = window.Audio;
+      window.Audio = function (src?: string) {
+        const el = new NativeAudio(src);
+        seen.audios.push(el);
+        return el;
+      } as unknown as typeof Audio;
+    });
     await ticketing(stand, false);
     await deskSays(stand, { type: "audio", message: "/chat/audio/voice-note.wav", duration: 3 });
     await openApp(page, "openHome");
     await expect(page.getByRole("tab", { name: "SUPPORT" })).toBeVisible();
     for (let i = 0; i < 50; i++) {
       await inspect(page, "openSupportChat");
-      const note = lastRow(page);
+      const note = thread(page)
+        .locator("[data-message-id]")
+        .filter({ has: page.getByRole("slider") })
+        .last();
       await note.getByRole("button", { name: "Play" }).click();
       await expect(note.getByRole("button", { name: "Pause" })).toBeVisible();
-      if (i % 10 === 0) {
+      if (i === 0) {
+        // The first visit also sends a note of its own, which its bubble shows from an object URL.
+        await chat(page).getByRole("button", { name: "Record voice" }).click();
+        await expect(recordingBar(page).getByRole("timer")).toHaveText("0:01", { timeout: 3000 });
+        expect((await inspect(page, "supportChatResources")).tracks).toBe(1);
+        await recordingBar(page).getByRole("button", { name: "Send voice message" }).click();
+        await expect.poll(async () => (await dispatches(stand)).length).toBe(1);
+        expect((await inspect(page, "supportChatResources")).objectUrls).toBe(1);
+      }
+      if (i % 10 === 5) {
         // Now and then the screen closes in the middle of a recording.
         await chat(page).getByRole("button", { name: "Record voice" }).click();
         await expect(recordingBar(page)).toBeVisible();
       }
+      expect((await inspect(page, "supportChatResources")).players).toBeGreaterThanOrEqual(1);
       await inspect(page, "popScreen");
       await expect(chat(page)).toHaveCount(0);
     }
@@ -244,6 +289,27 @@ test.describe("voice notes with the fake microphone", () => {
       players: 0,
       objectUrls: 0,
       tracks: 0,
+    });
+    const browser = await page.evaluate(() => {
+      const seen = (
+        window as unknown as {
+          __media: { urls: Set<string>; tracks: MediaStreamTrack[]; audios: HTMLAudioElement[] };
+        }
+      ).__media;
+      return {
+        objectUrls: seen.urls.size,
+        liveTracks: seen.tracks.filter((t) => t.readyState === "live").length,
+        tracksOpened: seen.tracks.length,
+        audiosMade: seen.audios.length,
+        audiosHoldingSound: seen.audios.filter((a) => !a.paused || a.hasAttribute("src")).length,
+      };
+    });
+    expect(browser).toEqual({
+      objectUrls: 0,
+      liveTracks: 0,
+      tracksOpened: 6,
+      audiosMade: 50,
+      audiosHoldingSound: 0,
     });
   });
 });
