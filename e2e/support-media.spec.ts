@@ -207,6 +207,7 @@ test.describe("voice notes with the fake microphone", () => {
     await expect(recordingBar(page).getByRole("timer")).toHaveText("0:01", { timeout: 3000 });
     await recordingBar(page).getByRole("button", { name: "Pause" }).click();
     await expect(recordingBar(page).getByRole("button", { name: "Resume" })).toBeVisible();
+    await expectAccessible(page);
     await recordingBar(page).getByRole("button", { name: "Discard" }).click();
     await expect(field(page)).toBeVisible();
     await page.waitForTimeout(800);
@@ -354,6 +355,7 @@ test.describe("pictures and videos", () => {
     await expect(cropPage.getByRole("button", { name: "Original" })).toHaveAttribute("aria-pressed", "true");
     await cropPage.getByRole("button", { name: "Square" }).click();
     await page.screenshot({ path: `${shots}/media-crop-light.png`, animations: "disabled" });
+    await expectAccessible(page);
     await cropPage.getByRole("button", { name: "Done" }).click();
     await expect(cropPage).toHaveCount(0);
     const preview = page.getByRole("dialog", { name: "Image preview" });
@@ -367,6 +369,7 @@ test.describe("pictures and videos", () => {
       )
       .toBe(true);
     await page.screenshot({ path: `${shots}/media-preview-light.png`, animations: "disabled" });
+    await expectAccessible(page);
     await preview.getByRole("button", { name: "Send" }).click();
     await expect(preview).toHaveCount(0);
 
@@ -421,6 +424,12 @@ test.describe("pictures and videos", () => {
     const viewer = page.getByRole("region", { name: "Image" });
     await expect(viewer.locator("img")).toBeVisible();
     await page.screenshot({ path: `${shots}/media-viewer-image-light.png`, animations: "disabled" });
+    // A double tap zooms in, a second one back out.
+    const zoomable = viewer.getByRole("img", { name: "Image" });
+    await zoomable.dblclick();
+    await expect(zoomable).toHaveAttribute("data-zoom", "2");
+    await zoomable.dblclick();
+    await expect(zoomable).toHaveAttribute("data-zoom", "1");
     await viewer.getByRole("button", { name: "Close" }).click();
     await expect(viewer).toHaveCount(0);
 

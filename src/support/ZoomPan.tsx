@@ -45,9 +45,10 @@ export function ZoomPan({ children, label }: { children: ReactNode; label?: stri
         begin();
         if (pointers.current.size === 1) {
           const now = e.timeStamp;
-          if (now - lastTap.current < 300)
-            setView((v) => clampView(v.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: 2, x: 0, y: 0 }));
-          lastTap.current = now;
+          const double = now - lastTap.current < 300;
+          // A third quick tap starts a new pair rather than undoing this one.
+          lastTap.current = double ? 0 : now;
+          if (double) setView((v) => (v.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: 2, x: 0, y: 0 }));
         }
       }}
       onPointerMove={(e) => {
