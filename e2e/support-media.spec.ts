@@ -418,6 +418,8 @@ test.describe("pictures and videos", () => {
     await expect(picture).toHaveAttribute("data-media-state", "done");
     const video = thread(page).getByRole("button", { name: "Play video" }).last();
     await expect(video).toContainText("VIDEO");
+    await video.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/media-tiles-light.png`, animations: "disabled" });
     await expectAccessible(page);
 
     await picture.click();
@@ -472,6 +474,7 @@ test.describe("pictures and videos", () => {
     const tiles = thread(page).getByRole("button", { name: "Open image" });
     await expect(tiles.last()).toHaveAttribute("data-media-state", "failed");
     await expect(tiles.nth((await tiles.count()) - 2)).toHaveAttribute("data-media-state", "failed");
+    await page.screenshot({ path: `${shots}/media-error-tiles-light.png`, animations: "disabled" });
     await tiles.last().click();
     await expect(
       page.getByRole("region", { name: "Image" }).getByRole("img", { name: "Image unavailable" }),
