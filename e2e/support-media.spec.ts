@@ -75,33 +75,40 @@ function jpegFacts(bytes: Buffer): { exif: boolean; width: number; height: numbe
   return { exif, width, height };
 }
 
-/** An Exif segment holding a GPS latitude (12° 58' N), as a phone camera writes one. */
-function gpsExifSegment(): Buffer {
-  const tiff = Buffer.alloc(80);
+/**
+ * An Exif segment as a phone camera writes one: the orientation tag (1 is
+ * upright, 6 is turned a quarter clockwise) and a GPS latitude (12° 58' N).
+ */
+function cameraExifSegment(orientation: number): Buffer {
+  const tiff = Buffer.alloc(92);
   tiff.write("MM", 0, "latin1");
   tiff.writeUInt16BE(42, 2);
   tiff.writeUInt32BE(8, 4);
-  // IFD0: one entry, the pointer to the GPS directory at 26.
-  tiff.writeUInt16BE(1, 8);
-  tiff.writeUInt16BE(0x8825, 10);
-  tiff.writeUInt16BE(4, 12);
+  // IFD0 at 8: the orientation, and the pointer to the GPS directory at 38.
+  tiff.writeUInt16BE(2, 8);
+  tiff.writeUInt16BE(0x0112, 10);
+  tiff.writeUInt16BE(3, 12);
   tiff.writeUInt32BE(1, 14);
-  tiff.writeUInt32BE(26, 18);
-  tiff.writeUInt32BE(0, 22);
-  // GPS directory: latitude reference and latitude (three rationals at 56).
-  tiff.writeUInt16BE(2, 26);
-  tiff.writeUInt16BE(0x0001, 28);
-  tiff.writeUInt16BE(2, 30);
-  tiff.writeUInt32BE(2, 32);
-  tiff.write("N\0", 36, "latin1");
-  tiff.writeUInt16BE(0x0002, 40);
-  tiff.writeUInt16BE(5, 42);
-  tiff.writeUInt32BE(3, 44);
-  tiff.writeUInt32BE(56, 48);
-  tiff.writeUInt32BE(0, 52);
+  tiff.writeUInt16BE(orientation, 18);
+  tiff.writeUInt16BE(0x8825, 22);
+  tiff.writeUInt16BE(4, 24);
+  tiff.writeUInt32BE(1, 26);
+  tiff.writeUInt32BE(38, 30);
+  tiff.writeUInt32BE(0, 34);
+  // GPS directory at 38: latitude reference and latitude (three rationals at 68).
+  tiff.writeUInt16BE(2, 38);
+  tiff.writeUInt16BE(0x0001, 40);
+  tiff.writeUInt16BE(2, 42);
+  tiff.writeUInt32BE(2, 44);
+  tiff.write("N\0", 48, "latin1");
+  tiff.writeUInt16BE(0x0002, 52);
+  tiff.writeUInt16BE(5, 54);
+  tiff.writeUInt32BE(3, 56);
+  tiff.writeUInt32BE(68, 60);
+  tiff.writeUInt32BE(0, 64);
   for (const [i, n] of [12, 58, 0].entries()) {
-    tiff.writeUInt32BE(n, 56 + i * 8);
-    tiff.writeUInt32BE(1, 60 + i * 8);
+    tiff.writeUInt32BE(n, 68 + i * 8);
+    tiff.writeUInt32BE(1, 72 + i * 8);
   }
   const payload = Buffer.concat([Buffer.from("Exif\0\0", "latin1"), tiff]);
   const head = Buffer.alloc(4);
@@ -111,7 +118,7 @@ function gpsExifSegment(): Buffer {
 }
 
 /** A 120 × 80 JPEG drawn by the browser, with the GPS segment put in after its start marker. */
-async function photoWithLocation(page: Page): Promise<Buffer> {
+async function photoWithLocation(page: Page, orientation = 1): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
     const canvas = document.createElement("canvas");
     canvas.width = 120;
@@ -128,7 +135,7 @@ async function photoWithLocation(page: Page): Promise<Buffer> {
     return btoa(text);
   });
   const jpeg = Buffer.from(base64, "base64");
-  const photo = Buffer.concat([jpeg.subarray(0, 2), gpsExifSegment(), jpeg.subarray(2)]);
+  const photo = Buffer.concat([jpeg.subarray(0, 2), cameraExifSegment(orientation), jpeg.subarray(2)]);
   expect(jpegFacts(photo)).toEqual({ exif: true, width: 120, height: 80 });
   return photo;
 }
@@ -389,6 +396,16 @@ test.describe("pictures and videos", () => {
     expect(sent.includes(Buffer.from("Exif", "latin1"))).toBe(false);
     expect(facts.width).toBe(80);
     expect(facts.height).toBe(80);
+  });
+
+  test("a photo whose tag says it was taken turned is sent upright", async ({ page, stand }) => {
+    await openFreeChat(page, stand);
+    await pickPhoto(page, await photoWithLocation(page, 6));
+    await page.getByRole("dialog", { name: "Image preview" }).getByRole("button", { name: "Send" }).click();
+    const tile = lastRow(page).locator("img");
+    await expect(tile).toHaveAttribute("src", /\/chat\/image\//);
+    const sent = Buffer.from(await (await fetch((await tile.getAttribute("src"))!)).arrayBuffer());
+    expect(jpegFacts(sent)).toEqual({ exif: false, width: 80, height: 120 });
   });
 
   test("Discard, and a cancelled crop, send nothing and keep nothing", async ({ page, stand }) => {
