@@ -140,10 +140,13 @@ async function photoWithLocation(page: Page, orientation = 1): Promise<Buffer> {
   return photo;
 }
 
-async function pickPhoto(page: Page, photo: Buffer): Promise<void> {
+async function pickPhoto(page: Page, photo: Buffer, source: "Gallery" | "Camera" = "Gallery"): Promise<void> {
   await chat(page).getByRole("button", { name: "Attach" }).click();
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Gallery" }).click();
+  await page.getByRole("button", { name: source }).click();
+  const input = (await chooser).element();
+  expect(await input.getAttribute("accept")).toBe("image/*");
+  expect(await input.getAttribute("capture")).toBe(source === "Camera" ? "environment" : null);
   await (await chooser).setFiles({ name: "IMG_2041.jpg", mimeType: "image/jpeg", buffer: photo });
   await expect(page.getByRole("dialog", { name: "Image preview" })).toBeVisible();
 }
@@ -400,7 +403,7 @@ test.describe("pictures and videos", () => {
 
   test("a photo whose tag says it was taken turned is sent upright", async ({ page, stand }) => {
     await openFreeChat(page, stand);
-    await pickPhoto(page, await photoWithLocation(page, 6));
+    await pickPhoto(page, await photoWithLocation(page, 6), "Camera");
     await page.getByRole("dialog", { name: "Image preview" }).getByRole("button", { name: "Send" }).click();
     const tile = lastRow(page).locator("img");
     await expect(tile).toHaveAttribute("src", /\/chat\/image\//);
