@@ -363,6 +363,11 @@ test.describe("pictures and videos", () => {
     const cropPage = page.getByRole("dialog", { name: "Crop Image" });
     await expect(cropPage).toBeVisible();
     await expect(cropPage.getByRole("button", { name: "Original" })).toHaveAttribute("aria-pressed", "true");
+    // The page takes the focus, and keeps it from the preview under it.
+    await page.waitForTimeout(200);
+    await expect(cropPage.getByRole("heading", { name: "Crop Image" })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(cropPage.getByRole("button", { name: "Done" })).toBeFocused();
     await cropPage.getByRole("button", { name: "Square" }).click();
     await page.screenshot({ path: `${shots}/media-crop-light.png`, animations: "disabled" });
     await expectAccessible(page);
@@ -409,6 +414,37 @@ test.describe("pictures and videos", () => {
     await expect(tile).toHaveAttribute("src", /\/chat\/image\//);
     const sent = Buffer.from(await (await fetch((await tile.getAttribute("src"))!)).arrayBuffer());
     expect(jpegFacts(sent)).toEqual({ exif: false, width: 80, height: 120 });
+  });
+
+  test("the crop frame's corner drags freely, and the frame moves", async ({ page, stand }) => {
+    await openFreeChat(page, stand);
+    await pickPhoto(page, await photoWithLocation(page));
+    await page.getByRole("button", { name: "Crop" }).click();
+    const cropPage = page.getByRole("dialog", { name: "Crop Image" });
+    await cropPage.getByRole("button", { name: "Free" }).click();
+    const frame = cropPage.getByTestId("crop-frame");
+    const box = (await frame.boundingBox())!;
+    // The bottom-right corner a third of the way in: the frame keeps 2/3 of each side.
+    await page.mouse.move(box.x + box.width, box.y + box.height);
+    await page.mouse.down();
+    await page.mouse.move(box.x + (box.width * 2) / 3, box.y + (box.height * 2) / 3, { steps: 5 });
+    await page.mouse.up();
+    const smaller = (await frame.boundingBox())!;
+    expect(smaller.width).toBeCloseTo((box.width * 2) / 3, -1);
+    // Dragged by its middle, it moves to the right by what is free there.
+    await page.mouse.move(smaller.x + smaller.width / 2, smaller.y + smaller.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(smaller.x + smaller.width / 2 + 500, smaller.y + smaller.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const moved = (await frame.boundingBox())!;
+    expect(moved.x + moved.width).toBeCloseTo(box.x + box.width, -1);
+    await cropPage.getByRole("button", { name: "Done" }).click();
+    await expect(
+      page.getByRole("dialog", { name: "Image preview" }).getByTestId("preview-picture"),
+    ).toHaveJSProperty("naturalWidth", 80);
+    await expect(
+      page.getByRole("dialog", { name: "Image preview" }).getByTestId("preview-picture"),
+    ).toHaveJSProperty("naturalHeight", 53);
   });
 
   test("Discard, and a cancelled crop, send nothing and keep nothing", async ({ page, stand }) => {

@@ -145,7 +145,15 @@ function CropPage({ file, settings, finish }: CropPageProps) {
   };
 
   // Picture pixels to screen pixels, with the picture fitted and centred.
-  const scale = natural && area ? Math.min(area.width / natural.width, area.height / natural.height) : 0;
+  // An inset of half a handle keeps the corner handles inside the clipped area.
+  const inset = 16;
+  const scale =
+    natural && area
+      ? Math.max(
+          Math.min((area.width - 2 * inset) / natural.width, (area.height - 2 * inset) / natural.height),
+          0,
+        )
+      : 0;
   const offsetX = natural && area ? (area.width - natural.width * scale) / 2 : 0;
   const offsetY = natural && area ? (area.height - natural.height * scale) / 2 : 0;
 
@@ -246,7 +254,7 @@ function CropPage({ file, settings, finish }: CropPageProps) {
         onPointerMove={onMove}
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
-        style={{ flex: 1, minHeight: 0, position: "relative", margin: 16, overflow: "hidden" }}
+        style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}
       >
         <img
           src={url}
@@ -353,14 +361,14 @@ function CropPage({ file, settings, finish }: CropPageProps) {
 }
 
 /**
- * The top-level layer that holds the focus (an open dialog's, say), else the
- * body. The page opens inside it: a dialog under the page keeps it reachable
- * and in its focus trap instead of hiding it as something outside itself.
+ * Where the page goes: inside the dialog that holds the focus, if any (so the
+ * dialog's focus trap and its hiding of what lies outside it take the page in),
+ * else at the end of the body.
  */
 function layerOfFocus(): HTMLElement {
-  let node: Element | null = document.activeElement;
-  while (node && node.parentElement && node.parentElement !== document.body) node = node.parentElement;
-  return node instanceof HTMLElement && node.parentElement === document.body ? node : document.body;
+  const focused = document.activeElement;
+  const dialog = focused instanceof Element ? focused.closest('[role="dialog"]') : null;
+  return dialog instanceof HTMLElement ? dialog : document.body;
 }
 
 /** Shows the crop page over the app; resolves with the cropped picture, or none. */
