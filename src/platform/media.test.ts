@@ -3,6 +3,7 @@ import { createBrowserAudioRecorder, recordingFormat, voiceNoteSettings } from "
 import { reportedDurationMs } from "./audioPlayer";
 import { createBrowserHaptics } from "./haptics";
 import { largestCentredFrame, presetRatio } from "./imageCropper";
+import { createBrowserImagePicker } from "./imagePicker";
 import { resizeFrame } from "./imageCropPage";
 
 describe("recordingFormat", () => {
@@ -154,4 +155,22 @@ describe("crop frames", () => {
       height: 150,
     });
   });
+});
+
+describe("the browser image picker", () => {
+  it.each([
+    ["gallery", null],
+    ["camera", "environment"],
+  ] as const)(
+    "offers pictures from the %s; a cancelled chooser gives none and leaves no input",
+    async (source, capture) => {
+      const pending = createBrowserImagePicker().pick({ source, quality: 70, preferRearCamera: true });
+      const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+      expect(input.accept).toBe("image/*");
+      expect(input.getAttribute("capture")).toBe(capture);
+      input.dispatchEvent(new Event("cancel"));
+      expect(await pending).toBeUndefined();
+      expect(document.querySelector('input[type="file"]')).toBeNull();
+    },
+  );
 });
