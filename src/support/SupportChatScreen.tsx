@@ -296,43 +296,41 @@ export function SupportChatScreen({ ticket, service }: SupportChatScreenProps) {
     return false;
   });
   return (
-    <ChatMediaProvider value={media}>
-      <section
-        aria-label={t("Support chat")}
-        style={{
-          height: keyboardHeight ?? "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: m.isDark ? "#010103" : "#F5F1EB",
-          position: "relative",
-          overflow: "hidden",
-        }}
-      >
-        <Header state={state} />
+    <section
+      aria-label={t("Support chat")}
+      style={{
+        height: keyboardHeight ?? "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: m.isDark ? "#010103" : "#F5F1EB",
+        position: "relative",
+        overflow: "hidden",
+      }}
+    >
+      <Header state={state} />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            inset: 0,
+            backgroundImage: `url("${patternImage}")`,
+            backgroundSize: "cover",
+            backgroundRepeat: "no-repeat",
+            opacity: 0.15,
+            pointerEvents: "none",
+          }}
+        />
         <div
           style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
         >
-          <div
-            aria-hidden="true"
-            style={{
-              position: "absolute",
-              inset: 0,
-              backgroundImage: `url("${patternImage}")`,
-              backgroundSize: "cover",
-              backgroundRepeat: "no-repeat",
-              opacity: 0.15,
-              pointerEvents: "none",
-            }}
-          />
-          <div
-            style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
-          >
+          <ChatMediaProvider value={media}>
             <MessageList state={state} />
-            <BottomArea state={state} />
-            <EmojiArea state={state} />
-          </div>
+          </ChatMediaProvider>
+          <BottomArea state={state} />
+          <EmojiArea state={state} />
         </div>
-      </section>
-    </ChatMediaProvider>
+      </div>
+    </section>
   );
 }
