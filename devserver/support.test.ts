@@ -103,6 +103,8 @@ describe("support stand-in", () => {
       served.headers.get("content-type"),
       (await served.arrayBuffer()).byteLength,
     ]).toEqual([200, "image/png", 2]);
+    // The browser's cache is the app's image cache.
+    expect(served.headers.get("cache-control")).toBe("public, max-age=86400, immutable");
   });
 
   it("allows removal for everyone only of the user's own messages", async () => {

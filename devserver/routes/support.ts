@@ -316,9 +316,10 @@ export function registerSupportMedia(app: Hono<StandInEnv>, state: StandInState)
   app.get("/chat/:kind{image|images|audio|video}/:name", (c) => {
     const file = state.support.files.get(c.req.path);
     if (!file) return c.text("Not found", 404);
+    // A media path never changes its bytes (uploads get new names): the browser's cache may keep it.
     return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, {
       "content-type": file.contentType,
-      "cache-control": "no-store",
+      "cache-control": "public, max-age=86400, immutable",
     });
   });
 }

@@ -7,6 +7,7 @@ import type { ChatMessage } from "./chatMessage";
 import { bubbleColours, formatChatTime } from "./chatLook";
 import { bubbleRenders } from "./chatResources";
 import { LinkifiedText } from "./LinkifiedText";
+import { ImageThumbnail, VideoThumbnail, VoiceMessageBubble } from "./chatMedia";
 
 const readGreen = "#4CAF50";
 
@@ -18,12 +19,7 @@ export interface MessageBubbleProps {
   onOpenLink: (link: string) => void;
 }
 
-/** What a media bubble shows until its media view is drawn. */
-export const mediaPlaceholders: Readonly<Record<string, string>> = {
-  image: "📷 Image",
-  video: "🎥 Video",
-  audio: "🎤 Voice Message",
-};
+const mediaTypes = new Set(["image", "video", "audio"]);
 
 /**
  * One row of the thread: the bubble on its side, the time under it and, on
@@ -42,7 +38,8 @@ export const MessageBubble = memo(function MessageBubble({
   const colours = bubbleColours(message, isMine, m.isDark);
   const timeColour = m.isDark ? "#A89B86" : "#8E8E93";
   const textStyle = m.textStyle(m.scaled(11), colours.text, 400);
-  const placeholder = mediaPlaceholders[message.type];
+  const isMedia = mediaTypes.has(message.type);
+  const isTile = message.type === "image" || message.type === "video";
   const onContextMenu = (e: MouseEvent) => {
     e.preventDefault();
     onActions(message.id, isMine);
@@ -63,6 +60,8 @@ export const MessageBubble = memo(function MessageBubble({
       <div
         style={{
           maxWidth: "77%",
+          // A picture or video tile takes the bubble's whole width.
+          width: isTile ? "77%" : undefined,
           padding: m.scaled(10),
           borderRadius: m.scaled(4),
           background: colours.background,
@@ -70,8 +69,19 @@ export const MessageBubble = memo(function MessageBubble({
           boxShadow: "0 1px 1px #0000000F",
         }}
       >
-        {placeholder !== undefined ? (
-          <p style={{ margin: 0, ...textStyle }}>{placeholder}</p>
+        {isMedia ? (
+          message.type === "image" ? (
+            <ImageThumbnail address={message.content} />
+          ) : message.type === "video" ? (
+            <VideoThumbnail address={message.content} />
+          ) : (
+            <VoiceMessageBubble
+              address={message.content}
+              textColour={colours.text}
+              isMine={isMine}
+              durationSeconds={message.durationSeconds}
+            />
+          )
         ) : (
           <LinkifiedText
             text={serverBodyText(message.content, "")}

@@ -17,6 +17,10 @@ import { SupportChatScreenState, type ChatScrollPort } from "./chatState";
 import { openChatLink, linkBlockedText } from "./links";
 import { MessageBubble } from "./MessageBubble";
 import { showSupportRatingDialog } from "./SupportRatingDialog";
+import { ChatMediaProvider, type ChatMediaHost } from "./chatMedia";
+import { ChatMediaViewer } from "./ChatMediaViewer";
+import { showAttachSheet, type PhotoFlowDeps } from "./photoAttachment";
+import { RecordingBar } from "./RecordingBar";
 
 export interface SupportChatScreenProps {
   /** The ticket just opened; none: the screen looks the current one up itself. */
@@ -45,14 +49,29 @@ function useChatState(ticket: SupportTicket | undefined, service: SupportChatSer
           goBack: () => navigator.stack.indexOf(route) > 0 && navigator.popRoute(route),
           openHomeShell: () => void navigator.replaceAll(<HomeShell />),
           translate: t,
+          showAttachSheet: () => void showAttachSheet(photoFlow),
         },
       }),
   );
+  const photoFlow: PhotoFlowDeps = {
+    resources: () => state.resources,
+    isShown: () => isShown() && !state.resources.isClosed,
+    showSnack: (text, isError) => state.showSnack(text, isError),
+    send: (media) => void state.sendMessage({ media, type: "image" }),
+    t,
+  };
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  return state;
+  const [media] = useState<ChatMediaHost>(() => ({
+    resources: () => state.resources,
+    openViewer: (address, isVideo) =>
+      void navigator.push(
+        <ChatMediaViewer address={address} isVideo={isVideo} resources={state.resources} />,
+      ),
+  }));
+  return { state, media };
 }
 
 /**
@@ -267,6 +286,7 @@ const BottomArea = observer(function BottomArea({ state }: { state: SupportChatS
     else content = <LoadingIndicator />;
     return <ChatStatusArea>{content}</ChatStatusArea>;
   }
+  if (state.recording) return <RecordingBar voice={state.voice} />;
   return (
     <ChatInputBar
       ref={field}
@@ -306,7 +326,7 @@ const EmojiArea = observer(function EmojiArea({ state }: { state: SupportChatScr
 export function SupportChatScreen({ ticket, service }: SupportChatScreenProps) {
   const m = useUiMetrics();
   const t = useT();
-  const state = useChatState(ticket, service);
+  const { state, media } = useChatState(ticket, service);
   const keyboardHeight = useKeyboardHeight(state);
   // Every back attempt is refused here; leaving is the controller's, and happens once.
   useBackGuard(() => {
@@ -342,7 +362,9 @@ export function SupportChatScreen({ ticket, service }: SupportChatScreenProps) {
         <div
           style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}
         >
-          <MessageList state={state} />
+          <ChatMediaProvider value={media}>
+            <MessageList state={state} />
+          </ChatMediaProvider>
           <BottomArea state={state} />
           <EmojiArea state={state} />
         </div>

@@ -16,6 +16,7 @@ import {
   type SupportTopic,
 } from "./chatService";
 import { insertEmoji } from "./chatLook";
+import { VoiceNoteRecorder } from "./voiceNotes";
 
 export const pollIntervalMs = 3000;
 export const welcomeMessageId = -999;
@@ -95,6 +96,8 @@ export interface ChatScreenActions {
   /** The whole stack becomes a new home shell. */
   openHomeShell(): void;
   translate(key: string): string;
+  /** The photo source sheet, then the picker and the preview. */
+  showAttachSheet?(): void;
 }
 
 export interface ChatStateDeps {
@@ -145,8 +148,8 @@ export class SupportChatScreenState {
   capabilityError: string | undefined = undefined;
   /** The input bar's text. */
   draft = "";
-  /** Whether a voice note is being recorded (its controller sets it). */
-  recording = false;
+  /** The voice note being recorded, if any. */
+  readonly voice: VoiceNoteRecorder;
 
   readonly service: SupportChatService;
   private held = new ChatResources();
@@ -165,6 +168,15 @@ export class SupportChatScreenState {
     this.openedWithTicket = ticket !== undefined;
     this.ticketingEnabled = ticket !== undefined;
     this.capabilityLoaded = ticket !== undefined;
+    this.voice = new VoiceNoteRecorder({
+      resources: () => this.resources,
+      isShown: () => this.shown,
+      isSending: () => this.sending,
+      blurField: () => this.field?.blur(),
+      closeEmojiPanel: () => runInAction(() => this.closeEmojiPanel()),
+      showError: (text) => this.showSnack(this.deps.actions.translate(text), true),
+      send: (media, duration) => void this.sendMessage({ media, duration, type: "audio" }),
+    });
     makeObservable<SupportChatScreenState, "sendsInFlight">(this, {
       messages: observableRef,
       loadingHistory: observable,
@@ -177,7 +189,6 @@ export class SupportChatScreenState {
       endingChat: observable,
       capabilityError: observable,
       draft: observable,
-      recording: observable,
       setDraft: action,
       toggleEmojiPanel: action,
       closeEmojiPanel: action,
@@ -188,6 +199,15 @@ export class SupportChatScreenState {
   /** What the open screen holds (timers, listeners, players, object URLs); all of it goes on dispose. */
   get resources(): ChatResources {
     return this.held;
+  }
+
+  /** Whether a voice note is being recorded. */
+  get recording(): boolean {
+    return this.voice.recording;
+  }
+
+  set recording(on: boolean) {
+    runInAction(() => (this.voice.recording = on));
   }
 
   /** A send is in progress (text or media). */
@@ -457,6 +477,8 @@ export class SupportChatScreenState {
             if (typed && this.draft === "") this.draft = text;
           });
         }
+        // The dropped bubble showed the file; nothing else does.
+        if (media) this.resources.revoke(media.url);
         const refusal = serverText(answer.msg) ?? serverText(answer.message);
         this.showSnack(refusal ?? this.deps.actions.translate(chatTexts.sendFailed), true);
         return;
@@ -464,6 +486,7 @@ export class SupportChatScreenState {
       this.confirmSent(provisional, answer, media ? media.url : text);
     } catch {
       if (this.shown) runInAction(() => this.removeMessage(provisional));
+      if (media) this.resources.revoke(media.url);
       this.showSnack(this.deps.actions.translate(chatTexts.sendError), true);
     } finally {
       runInAction(() => (this.sendsInFlight -= 1));
@@ -600,11 +623,16 @@ export class SupportChatScreenState {
     else this.startVoiceRecording();
   }
 
-  /** Voice notes are not recorded in this build yet. */
-  startVoiceRecording(): void {}
+  startVoiceRecording(): void {
+    void this.voice.startVoiceRecording();
+  }
 
-  /** Attachments are not picked in this build yet. */
-  showAttachSheet(): void {}
+  /** The attach button: the keyboard closes and the photo source sheet opens. */
+  showAttachSheet(): void {
+    if (this.recording || !this.shown) return;
+    this.field?.blur();
+    this.deps.actions.showAttachSheet?.();
+  }
 
   toggleEmojiPanel(): void {
     if (this.recording) return;
