@@ -156,10 +156,8 @@ class MotorState extends ListBoardState<MotorRow> {
 
   submitBids(): Promise<boolean> {
     const rows = this.allSessionBids();
-    if (rows.length === 0) return Promise.resolve(false);
     const { marketId, gameTypeKey } = this.props;
-    return this.frame.submit({
-      wallet: this.wallet,
+    return this.submitRows(rows, {
       send: (sender) =>
         // A service of its own for every order: nothing carries over from the last one.
         new MainBidService(this.frame.store, false).submitBids({

@@ -170,10 +170,8 @@ class SpDpTpState extends ListBoardState<ComboRow> {
 
   submitBids(): Promise<boolean> {
     const rows = this.rows;
-    if (rows.length === 0) return Promise.resolve(false);
     const { marketId, gameTypeKey } = this.props;
-    return this.frame.submit({
-      wallet: this.wallet,
+    return this.submitRows(rows, {
       send: (sender) =>
         postBoardOrder(sender, {
           endpoint: OrderEndpoints.main,

@@ -96,10 +96,8 @@ class BulkState extends ListBoardState<BulkRow> {
 
   submitBids(): Promise<boolean> {
     const rows = this.rows;
-    if (rows.length === 0) return Promise.resolve(false);
     const { marketId, gameTypeKey } = this.props;
-    return this.frame.submit({
-      wallet: this.wallet,
+    return this.submitRows(rows, {
       send: (sender) =>
         this.service.submitBids({
           ...sender,

@@ -9,7 +9,13 @@ import { bidCardAmber, whiteShadowTextStyle } from "../core/boardStyles";
 import { SessionPickerField } from "../core/SessionPickerField";
 import type { MainSessionBoardInputs } from "./inputs";
 import { BoardPage, useBoardFrame } from "../core/BoardPage";
-import { boardMessageMs, confirmValues, type BoardFrame, type DeviceFallback } from "../core/boardFrame";
+import {
+  boardMessageMs,
+  confirmValues,
+  type BoardFrame,
+  type DeviceFallback,
+  type SubmitPlan,
+} from "../core/boardFrame";
 import type { ListedBid, PendingBidsSource } from "../core/PendingBidsPanel";
 import type { AddOutcome } from "./typedEntries";
 
@@ -79,6 +85,12 @@ export abstract class ListBoardState<R> implements PendingBidsSource {
     if (row === undefined) return;
     this.setRows(this.rows.filter((_, i) => i !== index));
     this.frame.message.show(text(row));
+  }
+
+  /** Sends `rows` with the wallet as the board last read it; with no rows, nothing goes out. */
+  protected submitRows(rows: readonly R[], plan: Omit<SubmitPlan, "wallet">): Promise<boolean> {
+    if (rows.length === 0) return Promise.resolve(false);
+    return this.frame.submit({ wallet: this.wallet, ...plan });
   }
 
   /** Closes the keyboard, reads the wallet again, and opens the confirmation unless a check refuses. */
