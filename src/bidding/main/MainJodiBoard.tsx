@@ -14,7 +14,7 @@ import { MainBidService } from "../core/mainBidService";
 import { parseIntegerText, parseWholeNumber } from "../core/numbers";
 import { SuggestionDropdown, type SuggestionSizes } from "../core/SuggestionDropdown";
 import type { MainLabelledBoardInputs } from "./inputs";
-import { jodiTexts, routeJodiError, suggestJodis, type JodiFieldErrors } from "./jodiBoard";
+import { jodiTexts, openJodiOrder, routeJodiError, suggestJodis, type JodiFieldErrors } from "./jodiBoard";
 
 interface JodiRow {
   digit: string;
@@ -156,22 +156,15 @@ class JodiState {
   }
 
   submitBids(rows: JodiRow[]): Promise<boolean> {
-    const { marketId, gameTypeKey } = this.props;
     return this.frame.submit({
       wallet: parseWholeNumber(this.wallet),
-      send: (sender) =>
-        this.service.submitBidMap({
-          ...sender,
-          gameId: marketId,
-          gameType: gameTypeKey,
-          session: "OPEN",
-          bidMap: rows.map((row) => [row.digit, row.amount] as const),
-        }),
-      balanceForm: "text",
-      clearFirst: true,
+      ...openJodiOrder(
+        this.service,
+        this.props,
+        () => rows.map((row) => [row.digit, row.amount] as const),
+        jodiTexts.refused,
+      ),
       applyAccepted: (balance) => this.accept(balance),
-      refusedText: jodiTexts.refused,
-      failedText: jodiTexts.refused,
     });
   }
 }

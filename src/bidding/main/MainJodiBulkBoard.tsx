@@ -6,6 +6,7 @@ import { DigitsFieldPair } from "../core/DigitsField";
 import { MainBidService } from "../core/mainBidService";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
 import type { MainLabelledBoardInputs } from "./inputs";
+import { openJodiOrder } from "./jodiBoard";
 import { ListBoardPage, ListBoardState, useListBoard } from "./listBoard";
 import { addJodiBulk, jodiBulkTexts, jodiBulkTotal, type JodiBulkRow } from "./typedEntries";
 
@@ -118,21 +119,14 @@ class JodiBulkState extends ListBoardState<JodiBulkRow> {
 
   submitBids(): Promise<boolean> {
     const rows = this.rows;
-    const { marketId, gameTypeKey } = this.props;
     return this.submitRows(rows, {
-      send: (sender) =>
-        this.service.submitBidMap({
-          ...sender,
-          gameId: marketId,
-          gameType: gameTypeKey,
-          session: "OPEN",
-          bidMap: rows.map((row) => [row.digit, row.points] as const),
-        }),
-      balanceForm: "text",
-      clearFirst: true,
+      ...openJodiOrder(
+        this.service,
+        this.props,
+        () => rows.map((row) => [row.digit, row.points] as const),
+        jodiBulkTexts.refused,
+      ),
       applyAccepted: (balance) => this.accept(balance),
-      refusedText: jodiBulkTexts.refused,
-      failedText: jodiBulkTexts.refused,
     });
   }
 }

@@ -1,3 +1,8 @@
+import type { SubmitPlan } from "../core/boardFrame";
+import type { MainBidService } from "../core/mainBidService";
+import type { BidMap } from "../core/orderRecords";
+import type { MainBoardBase } from "./inputs";
+
 /** The 100 jodis "00" to "99", in order. */
 export const jodiSuggestions: readonly string[] = Array.from({ length: 100 }, (_, n) =>
   String(n).padStart(2, "0"),
@@ -33,4 +38,30 @@ export function routeJodiError(text: string, current: JodiFieldErrors): JodiFiel
   if (has("digit", "number")) return { jodi: text, points: undefined };
   if (has("pana", "panna", "sp", "dp")) return { jodi: undefined, points: undefined };
   return { jodi: current.jodi, points: text };
+}
+
+/**
+ * How the jodi boards send their jodis: as a bid map on the OPEN session, the
+ * rows cleared before the balance is stored, one text for a refusal and a failure.
+ */
+export function openJodiOrder(
+  service: MainBidService,
+  inputs: MainBoardBase,
+  bidMap: () => BidMap,
+  refusedText: string,
+): Omit<SubmitPlan, "wallet" | "applyAccepted"> {
+  return {
+    send: (sender) =>
+      service.submitBidMap({
+        ...sender,
+        gameId: inputs.marketId,
+        gameType: inputs.gameTypeKey,
+        session: "OPEN",
+        bidMap: bidMap(),
+      }),
+    balanceForm: "text",
+    clearFirst: true,
+    refusedText,
+    failedText: refusedText,
+  };
 }
