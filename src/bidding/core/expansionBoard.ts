@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ApiEnvelope } from "../../core/envelope";
 import type { BidConfirmValues } from "./BidConfirmDialog";
-import type { BoardFrame, BoardSender } from "./boardFrame";
+import { confirmValues, type BoardFrame, type BoardSender, type SubmitPlan } from "./boardFrame";
 import { expandOnServer, type ExpansionRequest, type ExpansionResult } from "./expansion";
+import type { ListedBid } from "./expansionViews";
+import { parseIntegerText } from "./numbers";
 
 /**
  * What the boards that expand one input on the server share: the pending rows,
@@ -113,5 +115,69 @@ export class ExpansionListBoard<Row> extends ExpansionBoard {
     if (row === undefined) return undefined;
     this.setRows(this.rows.filter((_, i) => i !== index));
     return row;
+  }
+}
+
+/**
+ * A list board whose rows are digits with their points as typed: listed,
+ * confirmed and sent as they stand; an accepted order clears them and sets the wallet.
+ */
+export abstract class AmountListBoard<
+  Row extends { digit: string; amount: string },
+> extends ExpansionListBoard<Row> {
+  get total(): number {
+    return this.rows.reduce((sum, row) => sum + (parseIntegerText(row.amount) ?? 0), 0);
+  }
+
+  /** A row's key in the list. */
+  protected abstract rowKey(row: Row): string;
+
+  /** A row's third column, in the list and the confirmation alike. */
+  abstract rowType(row: Row): string;
+
+  listed(): ListedBid[] {
+    return this.rows.map((row) => ({
+      key: this.rowKey(row),
+      label: row.digit,
+      points: row.amount,
+      tag: this.rowType(row),
+    }));
+  }
+
+  /** The confirm step with the board's two refusals; SUBMIT hands over the rows and the total as they are then. */
+  protected confirmAmountRows(
+    title: string,
+    gameType: string,
+    texts: { noBids: string; insufficient: string },
+    submit: (rows: readonly Row[], total: number) => void,
+  ): void {
+    this.confirm(
+      () =>
+        this.rows.length === 0 ? texts.noBids : this.wallet < this.total ? texts.insufficient : undefined,
+      () =>
+        confirmValues(
+          title,
+          this.rows.map((row) => ({ digit: row.digit, points: row.amount, type: this.rowType(row) })),
+          this.total,
+          this.wallet,
+          gameType,
+        ),
+      () => submit(this.rows, this.total),
+    );
+  }
+
+  /** The board's plan with the rows cleared and the wallet set once an order is accepted. */
+  protected submitAmountRows(
+    plan: Omit<SubmitPlan, "wallet" | "balanceForm" | "applyAccepted">,
+  ): Promise<boolean> {
+    return this.frame.submit({
+      wallet: this.wallet,
+      ...plan,
+      balanceForm: "number",
+      applyAccepted: action((balance: number) => {
+        this.setRows([]);
+        this.setWallet(balance);
+      }),
+    });
   }
 }

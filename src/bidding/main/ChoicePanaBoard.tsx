@@ -5,17 +5,11 @@ import { StorageKeys } from "../../core/keys";
 import { valueAsBool } from "../../core/values";
 import { useT } from "../../ui/i18n";
 import { useUiMetrics } from "../../ui/metrics";
-import {
-  boardMessageMs,
-  confirmValues,
-  sessionOptions,
-  type BoardFrame,
-  type BoardSender,
-} from "../core/boardFrame";
+import { boardMessageMs, sessionOptions, type BoardFrame, type BoardSender } from "../core/boardFrame";
 import { useBoardFrame } from "../core/BoardPage";
 import { postOrderBody } from "../core/boardOrder";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
-import { ExpansionListBoard } from "../core/expansionBoard";
+import { AmountListBoard } from "../core/expansionBoard";
 import {
   BoardPointsAddRow,
   BoardSessionPicker,
@@ -41,7 +35,7 @@ import {
 
 type Position = 0 | 1 | 2;
 
-class ChoicePanaState extends ExpansionListBoard<ChoiceRow> {
+class ChoicePanaState extends AmountListBoard<ChoiceRow> {
   digits: [string, string, string] = ["", "", ""];
   points = "";
   kind: PanaKind | undefined = undefined;
@@ -66,10 +60,6 @@ class ChoicePanaState extends ExpansionListBoard<ChoiceRow> {
       addChoicePanas: action,
       remove: action,
     });
-  }
-
-  get total(): number {
-    return this.rows.reduce((sum, row) => sum + (parseIntegerText(row.amount) ?? 0), 0);
   }
 
   /** This board reads the account status from storage itself. */
@@ -138,13 +128,8 @@ class ChoicePanaState extends ExpansionListBoard<ChoiceRow> {
     if (row) this.showMessage(texts.removed(row.digit, row.gameType, row.session));
   }
 
-  listed() {
-    return this.rows.map((row) => ({
-      key: `${row.digit}|${row.session}`,
-      label: row.digit,
-      points: row.amount,
-      tag: this.rowType(row),
-    }));
+  protected rowKey(row: ChoiceRow): string {
+    return `${row.digit}|${row.session}`;
   }
 
   rowType(row: ChoiceRow): string {
@@ -153,25 +138,12 @@ class ChoicePanaState extends ExpansionListBoard<ChoiceRow> {
 
   confirmBids(): void {
     const { title, gameTypeKey } = this.props;
-    this.confirm(
-      () =>
-        this.rows.length === 0 ? texts.noBids : this.wallet < this.total ? texts.insufficient : undefined,
-      () =>
-        confirmValues(
-          title,
-          this.rows.map((row) => ({ digit: row.digit, points: row.amount, type: this.rowType(row) })),
-          this.total,
-          this.wallet,
-          gameTypeKey,
-        ),
-      () => void this.submitBids(this.rows, this.total),
-    );
+    this.confirmAmountRows(title, gameTypeKey, texts, (rows, total) => void this.submitBids(rows, total));
   }
 
   submitBids(rows: readonly ChoiceRow[], total: number): Promise<boolean> {
     const { rapid, marketId, gameTypeKey } = this.props;
-    return this.frame.submit({
-      wallet: this.wallet,
+    return this.submitAmountRows({
       send: async () => {
         const sender = this.sender();
         if (!sender.accessToken || !sender.registerId) return { status: false, msg: texts.authentication };
@@ -184,11 +156,6 @@ class ChoicePanaState extends ExpansionListBoard<ChoiceRow> {
           orderBody(sender.registerId, String(marketId), total, gameTypeKey, items),
         );
       },
-      balanceForm: "number",
-      applyAccepted: action((balance: number) => {
-        this.setRows([]);
-        this.setWallet(balance);
-      }),
       refusedText: texts.orderRefused,
       failedText: texts.network,
     });

@@ -5,10 +5,10 @@ import { useT } from "../../ui/i18n";
 import { PairRow } from "../core/BidFormCard";
 import { OptionPickerField } from "../core/boardControls";
 import { useBoardFrame } from "../core/BoardPage";
-import { confirmValues, sessionOptions, type BoardFrame } from "../core/boardFrame";
+import { sessionOptions, type BoardFrame } from "../core/boardFrame";
 import { postOrderBody } from "../core/boardOrder";
 import { boardHeaders, CombinationEndpoints } from "../core/expansion";
-import { ExpansionListBoard } from "../core/expansionBoard";
+import { AmountListBoard } from "../core/expansionBoard";
 import {
   BoardPointsAddRow,
   CardLabelled,
@@ -37,7 +37,7 @@ const expandLimitMs = 25_000;
 
 type SessionLabel = "Open" | "Close";
 
-class PanelGroupState extends ExpansionListBoard<PanelRow> {
+class PanelGroupState extends AmountListBoard<PanelRow> {
   session: SessionLabel;
   panas = "";
   points = "";
@@ -58,10 +58,6 @@ class PanelGroupState extends ExpansionListBoard<PanelRow> {
       addPanas: action,
       remove: action,
     });
-  }
-
-  get total(): number {
-    return this.rows.reduce((sum, row) => sum + (parseIntegerText(row.amount) ?? 0), 0);
   }
 
   pick(option: string): void {
@@ -120,13 +116,8 @@ class PanelGroupState extends ExpansionListBoard<PanelRow> {
     if (row) this.showMessage(texts.removed(row.digit));
   }
 
-  listed() {
-    return this.rows.map((row) => ({
-      key: row.digit,
-      label: row.digit,
-      points: row.amount,
-      tag: this.rowType(row),
-    }));
+  protected rowKey(row: PanelRow): string {
+    return row.digit;
   }
 
   rowType(row: PanelRow): string {
@@ -135,26 +126,18 @@ class PanelGroupState extends ExpansionListBoard<PanelRow> {
 
   confirmBids(): void {
     const { title, gameTypeKey } = this.props;
-    this.confirm(
-      () =>
-        this.rows.length === 0 ? texts.noBids : this.wallet < this.total ? texts.insufficient : undefined,
-      () =>
-        confirmValues(
-          `${title}, PANEL GROUP`,
-          this.rows.map((row) => ({ digit: row.digit, points: row.amount, type: this.rowType(row) })),
-          this.total,
-          this.wallet,
-          gameTypeKey,
-        ),
-      () => void this.submitBids(this.rows, this.total),
+    this.confirmAmountRows(
+      `${title}, PANEL GROUP`,
+      gameTypeKey,
+      texts,
+      (rows, total) => void this.submitBids(rows, total),
     );
   }
 
   submitBids(rows: readonly PanelRow[], total: number): Promise<boolean> {
     const { rapid, marketId, gameTypeKey } = this.props;
     const session = this.session.toUpperCase();
-    return this.frame.submit({
-      wallet: this.wallet,
+    return this.submitAmountRows({
       send: async (sender) => {
         if (!sender.accessToken || !sender.registerId) return { status: false, msg: texts.authentication };
         const items = rows.map((row) =>
@@ -171,11 +154,6 @@ class PanelGroupState extends ExpansionListBoard<PanelRow> {
           orderBody(sender.registerId, marketId, total, gameTypeKey, items),
         );
       },
-      balanceForm: "number",
-      applyAccepted: action((balance: number) => {
-        this.setRows([]);
-        this.setWallet(balance);
-      }),
       refusedText: texts.refused,
       failedText: texts.network,
     });
