@@ -15,10 +15,16 @@ import { parseIntegerText } from "./numbers";
 export class ExpansionBoard {
   /** Whole rupees, as the board last read or set them. */
   wallet: number;
+  /** The points field: digits only. */
+  points = "";
 
   constructor(readonly frame: BoardFrame) {
     this.wallet = frame.walletNow();
-    makeObservable(this, { wallet: observable, setWallet: action });
+    makeObservable(this, { wallet: observable, points: observable, setWallet: action, editPoints: action });
+  }
+
+  editPoints(text: string): void {
+    this.points = text.replace(/\D/g, "");
   }
 
   /** An expansion, a confirmation or an order is under way. */

@@ -37,7 +37,6 @@ type Position = 0 | 1 | 2;
 
 class ChoicePanaState extends AmountListBoard<ChoiceRow> {
   digits: [string, string, string] = ["", "", ""];
-  points = "";
   kind: PanaKind | undefined = undefined;
   session: "OPEN" | "CLOSE";
 
@@ -50,12 +49,10 @@ class ChoicePanaState extends AmountListBoard<ChoiceRow> {
     this.session = props.openSessionFlag || props.rapid ? "OPEN" : "CLOSE";
     makeObservable(this, {
       digits: observable,
-      points: observable,
       kind: observable,
       session: observable,
       pick: action,
       editDigit: action,
-      editPoints: action,
       tick: action,
       addChoicePanas: action,
       remove: action,
@@ -75,10 +72,6 @@ class ChoicePanaState extends AmountListBoard<ChoiceRow> {
 
   editDigit(position: Position, text: string): void {
     this.digits[position] = text.replace(/\D/g, "").slice(0, 1);
-  }
-
-  editPoints(text: string): void {
-    this.points = text.replace(/\D/g, "");
   }
 
   /** One kind at a time: ticking one clears the others, unticking leaves none. */

@@ -29,7 +29,6 @@ import { ServerRowsBoard } from "./serverRowsBoard";
 class DigitBasedJodiState extends ServerRowsBoard {
   left = "";
   right = "";
-  points = "";
 
   constructor(
     readonly props: MainDigitBasedJodiBoardInputs,
@@ -44,9 +43,7 @@ class DigitBasedJodiState extends ServerRowsBoard {
     makeObservable<DigitBasedJodiState, "clearFields">(this, {
       left: observable,
       right: observable,
-      points: observable,
       editDigit: action,
-      editPoints: action,
       addBids: action,
       clearFields: action,
     });
@@ -54,10 +51,6 @@ class DigitBasedJodiState extends ServerRowsBoard {
 
   editDigit(field: "left" | "right", text: string): void {
     this[field] = text.replace(/\D/g, "").slice(0, 1);
-  }
-
-  editPoints(text: string): void {
-    this.points = text.replace(/\D/g, "");
   }
 
   protected clearFields(): void {

@@ -35,7 +35,6 @@ const bracketOf: Readonly<Record<BracketType, { type: string; source: string; la
 
 class RedBracketState extends ServerRowsBoard {
   bracket: BracketType = "half";
-  points = "";
 
   constructor(
     readonly props: MainBoardBase,
@@ -50,9 +49,7 @@ class RedBracketState extends ServerRowsBoard {
     });
     makeObservable<RedBracketState, "clearFields">(this, {
       bracket: observable,
-      points: observable,
       choose: action,
-      editPoints: action,
       addBracketBids: action,
       clearFields: action,
     });
@@ -60,10 +57,6 @@ class RedBracketState extends ServerRowsBoard {
 
   choose(bracket: BracketType): void {
     this.bracket = bracket;
-  }
-
-  editPoints(text: string): void {
-    this.points = text.replace(/\D/g, "");
   }
 
   protected clearFields(): void {

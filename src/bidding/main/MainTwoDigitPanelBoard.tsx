@@ -29,7 +29,6 @@ type SessionLabel = "Open" | "Close";
 class TwoDigitPanelState extends ServerRowsBoard {
   session: SessionLabel;
   digits = "";
-  points = "";
 
   constructor(
     readonly props: MainSessionBoardInputs,
@@ -46,10 +45,8 @@ class TwoDigitPanelState extends ServerRowsBoard {
     makeObservable<TwoDigitPanelState, "clearFields">(this, {
       session: observable,
       digits: observable,
-      points: observable,
       pick: action,
       editDigits: action,
-      editPoints: action,
       addPanas: action,
       clearFields: action,
     });
@@ -62,10 +59,6 @@ class TwoDigitPanelState extends ServerRowsBoard {
 
   editDigits(text: string): void {
     this.digits = text.replace(/\D/g, "").slice(0, 2);
-  }
-
-  editPoints(text: string): void {
-    this.points = text.replace(/\D/g, "");
   }
 
   protected clearFields(): void {

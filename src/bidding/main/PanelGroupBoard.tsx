@@ -40,7 +40,6 @@ type SessionLabel = "Open" | "Close";
 class PanelGroupState extends AmountListBoard<PanelRow> {
   session: SessionLabel;
   panas = "";
-  points = "";
 
   constructor(
     readonly props: MainRapidCapableBoardInputs,
@@ -51,10 +50,8 @@ class PanelGroupState extends AmountListBoard<PanelRow> {
     makeObservable(this, {
       session: observable,
       panas: observable,
-      points: observable,
       pick: action,
       editPanas: action,
-      editPoints: action,
       addPanas: action,
       remove: action,
     });
@@ -70,10 +67,6 @@ class PanelGroupState extends AmountListBoard<PanelRow> {
 
   editPanas(text: string): void {
     this.panas = panasFieldText(text);
-  }
-
-  editPoints(text: string): void {
-    this.points = text.replace(/\D/g, "");
   }
 
   addPanas(): void {

@@ -37,7 +37,6 @@ const anks = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
 class PanaBulkState extends ExpansionBoard {
   session: SessionLabel;
-  points = "";
   bulkRows: ReadonlyMap<string, PanaBulkRow> = new Map();
 
   constructor(
@@ -48,10 +47,8 @@ class PanaBulkState extends ExpansionBoard {
     this.session = props.openSessionAvailable ? "Open" : "Close";
     makeObservable(this, {
       session: observable,
-      points: observable,
       bulkRows: observableRef,
       pick: action,
-      editPoints: action,
       addBulkBids: action,
       removeBid: action,
       clearRows: action,
@@ -71,10 +68,6 @@ class PanaBulkState extends ExpansionBoard {
   pick(option: string): void {
     this.session = option === "Open" ? "Open" : "Close";
     this.hideMessage();
-  }
-
-  editPoints(text: string): void {
-    this.points = text.replace(/\D/g, "");
   }
 
   addBulkBids(ank: string): void {
