@@ -47,6 +47,17 @@ export async function openAsStarline(
 export const stackDepth = (page: Page) =>
   page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).stackDepth());
 
+/** An order's body as the submit routes receive it. */
+export type PlacedOrder = {
+  gameId: unknown;
+  bidAmount: number;
+  gameType: string;
+  bid: Record<string, unknown>[];
+};
+
+/** The board's listed bids. */
+export const bidRows = (page: Page) => page.getByTestId("bid-row");
+
 /** The bodies that reached `route`. */
 export async function bodies<T = Record<string, unknown>>(stand: StandIn, route: string): Promise<T[]> {
   return (await stand.requests(route)).map((r) => r.body as T);
@@ -105,7 +116,7 @@ export async function expectEachRefused(
   tap: () => Promise<void>,
   idle: () => ReturnType<Page["getByRole"]>,
 ) {
-  const rows = page.getByTestId("bid-row");
+  const rows = bidRows(page);
   const before = await rows.count();
   for (const { name, answer, text } of cases) {
     const sent = (await stand.requests(path)).length;

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../devserver/seed";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
-import { signedInWithUserId } from "./signedIn";
+import { signedIn, signedInWithUserId } from "./signedIn";
 
 type Inspect = {
   openHome(): void;
@@ -11,17 +10,6 @@ type Inspect = {
 };
 
 const shots = process.env.E2E_OUT ?? "test-results";
-
-const signedIn = {
-  storage: {
-    "velmora.kv.permissionsGranted": "true",
-    "velmora.kv.isLoggedIn": "true",
-    "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-    "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
-    "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
-  },
-  hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } },
-};
 
 const singleDigits = {
   title: "Alpha Day, Single Digits",
