@@ -73,6 +73,12 @@ export const storedWallet = (page: Page) =>
     return raw === null ? undefined : Number(JSON.parse(raw));
   });
 
+/** SUBMIT on the bar, then in the confirmation: the order goes out. */
+export async function confirmOrder(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+}
+
 /**
  * SUBMIT on the bar, then SUBMIT in the confirmation, each tapped twice. Where
  * the confirmation's SUBMIT opens under the bar's, the second tap of the first

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { confirmOrder } from "./boardFlows";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
 import { signedIn, signedInWithUserId } from "./signedIn";
 
@@ -142,8 +143,7 @@ test.describe("the number grid", () => {
     await expect(page.getByRole("option")).toHaveText(["ALPHA DAY CLOSE"]);
     await page.getByRole("option").click();
     await page.getByLabel("Points 777", { exact: true }).fill("10");
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Good Luck!")).toBeVisible();
     expect((await orders(stand))[0]?.bid).toEqual([
       { sessionType: "CLOSE", digit: "", pana: "777", bidAmount: 10 },
@@ -171,8 +171,7 @@ test.describe("money safety", () => {
     await openBoard(page, "MainSingleDigitBoard", singleDigits);
     await fillGrid(page);
     await stand.script({ path: "orders/main/submit", delayMs: 2500 });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect.poll(async () => (await orders(stand)).length).toBe(1);
     await page.goBack();
     await expect.poll(() => stackDepth(page)).toBe(1);
@@ -190,8 +189,7 @@ test.describe("money safety", () => {
     await openBoard(page, "MainSingleDigitBoard", singleDigits);
     await fillGrid(page);
     await stand.script({ path: "orders/main/submit", delayMs: 25_000 });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Network error. Please check your internet connection.")).toBeVisible({
       timeout: 25_000,
     });
@@ -258,8 +256,7 @@ test.describe("the jodi board", () => {
       body: { status: true, msg: "ok", updatedWalletBalance: 5000 },
       delayMs: 1500,
     });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await stand.account({ walletBalance: 70 });
     await expect(page.getByText("Good Luck!")).toBeVisible();
     await expect(page.locator("header").filter({ hasText: "ALPHA DAY, JODI" })).toContainText("₹70");
@@ -300,8 +297,7 @@ test.describe("the jodi board", () => {
       status: 200,
       body: { status: false, msg: "Jodi closed today" },
     });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Nope!")).toBeVisible();
     await expect(page.getByText("Jodi closed today")).toBeVisible();
     await page.screenshot({ path: `${shots}/board-failure-light.png`, animations: "disabled" });
@@ -336,8 +332,7 @@ test.describe("the boards in the dark look", () => {
       status: 200,
       body: { status: false, msg: "Jodi closed today" },
     });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Nope!")).toBeVisible();
     await page.screenshot({ path: `${shots}/board-failure-dark.png`, animations: "disabled" });
     await page.getByRole("button", { name: "Dismiss" }).click();

@@ -7,6 +7,7 @@ import {
   banner,
   bidRows,
   bodies,
+  confirmOrder,
   expectEachRefused,
   openFromMainMenu,
   type PlacedOrder,
@@ -35,12 +36,6 @@ function refusedAnswers(refused: string, good: unknown[]) {
       text: network,
     },
   ];
-}
-
-/** SUBMIT on the bar, then in the confirmation: the order goes out. */
-async function confirmOrder(page: Page) {
-  await page.getByRole("button", { name: "SUBMIT" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
 }
 
 test.describe("digit-based jodi", () => {

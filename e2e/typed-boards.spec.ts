@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, expectAccessible, test, type ScriptedAnswer, type StandIn } from "./fixtures";
 import { signedInWithUserId } from "./signedIn";
-import { openFromMainMenu, openSignedInHome, stackDepth, storedWallet } from "./boardFlows";
+import { confirmOrder, openFromMainMenu, openSignedInHome, stackDepth, storedWallet } from "./boardFlows";
 
 type Inspect = { openMainBoard(name: string, props: Record<string, unknown>): void };
 
@@ -179,8 +179,7 @@ test.describe("typed-entry boards", () => {
       await openFromMainMenu(page, "Alpha Day", c.tile);
       await addEntries(page, c.entries);
       await stand.script({ path: orderPath, delayMs: 2500 });
-      await page.getByRole("button", { name: "SUBMIT" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+      await confirmOrder(page);
       await expect.poll(async () => (await orders(stand)).length).toBe(1);
       await page.goBack();
       await expect.poll(() => stackDepth(page)).toBe(2);
