@@ -50,3 +50,16 @@ export async function openFreeChat(page: Page, stand: StandIn): Promise<void> {
   await expect(field(page)).toBeVisible();
   await expect(thread(page).locator("[data-message-id]").first()).toBeVisible();
 }
+
+/** Every screen, timer, listener, poller, player, object URL and track the chat made is gone. */
+export async function expectChatResourcesFreed(page: Page): Promise<void> {
+  expect(await inspect(page, "supportChatResources")).toEqual({
+    screens: 0,
+    timers: 0,
+    listeners: 0,
+    pollers: 0,
+    players: 0,
+    objectUrls: 0,
+    tracks: 0,
+  });
+}

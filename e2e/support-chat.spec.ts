@@ -1,5 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
-import { chat, deskSays, field, inspect, openFreeChat, thread, ticketing } from "./chatFlows";
+import {
+  chat,
+  deskSays,
+  expectChatResourcesFreed,
+  field,
+  inspect,
+  openFreeChat,
+  thread,
+  ticketing,
+} from "./chatFlows";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
 import { darkLook, openApp, setPageHidden, signedInWithUserId } from "./signedIn";
 
@@ -360,15 +369,7 @@ test.describe("the chat's resources", () => {
       await inspect(page, "popScreen");
       await expect(chat(page)).toHaveCount(0);
     }
-    expect(await inspect(page, "supportChatResources")).toEqual({
-      screens: 0,
-      timers: 0,
-      listeners: 0,
-      pollers: 0,
-      players: 0,
-      objectUrls: 0,
-      tracks: 0,
-    });
+    await expectChatResourcesFreed(page);
   });
 });
 

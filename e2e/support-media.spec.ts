@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 import { chromiumArgs } from "../scripts/chromium";
-import { chat, deskSays, field, inspect, openFreeChat, thread, ticketing } from "./chatFlows";
+import {
+  chat,
+  deskSays,
+  expectChatResourcesFreed,
+  field,
+  inspect,
+  openFreeChat,
+  thread,
+  ticketing,
+} from "./chatFlows";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
 import { darkLook, openApp, signedInWithUserId } from "./signedIn";
 
@@ -250,15 +259,7 @@ test.describe("voice notes with the fake microphone", () => {
       await inspect(page, "popScreen");
       await expect(chat(page)).toHaveCount(0);
     }
-    expect(await inspect(page, "supportChatResources")).toEqual({
-      screens: 0,
-      timers: 0,
-      listeners: 0,
-      pollers: 0,
-      players: 0,
-      objectUrls: 0,
-      tracks: 0,
-    });
+    await expectChatResourcesFreed(page);
     const browser = await page.evaluate(() => {
       const seen = (
         window as unknown as {
