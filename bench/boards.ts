@@ -3,32 +3,21 @@
  * list, and the boards opened and closed 50 times, inside headless Chromium
  * with 4x CPU throttling. A measurement, never a test: it prints and exits 0.
  */
-import { build } from "vite";
 import { chromium } from "playwright-core";
-import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
-import { firstChunkCode, throttledPage } from "./pageBench";
+import { plainPageScript, productionDefine, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 9);
 const openTargetMs = 100;
 const sangamAddTargetMs = 50;
 const panaAddTargetMs = 50;
 
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      // Names stay, so the page can tell the table rows among the rendered components.
-      minify: false,
-      assetsInlineLimit: 1e9,
-      lib: { entry: resolve("bench/boardsPage.tsx"), name: "boards", formats: ["iife"] },
-    },
+const pageScript = () =>
+  plainPageScript("bench/boardsPage.tsx", "boards", {
+    define: productionDefine,
+    // Names stay, so the page can tell the table rows among the rendered components.
+    build: { minify: false, assetsInlineLimit: 1e9 },
   });
-  return firstChunkCode(output);
-}
 
 // A stand-in for the developer tools' hook, so the page sees every commit. A string: the runner would wrap a function.
 const commitHook = `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {

@@ -6,9 +6,7 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { SessionStore } from "../src/core/sessionStore";
-import { KeyValueStore, SecureStore } from "../src/core/stores";
-import { MemoryStorage } from "../src/platform/memoryStorage";
-import { MemorySecureStorage } from "../src/platform/secureStorage";
+import type { KeyValueStore } from "../src/core/stores";
 import { Navigator, NavigatorView } from "../src/ui/navigator";
 import { OverlayHost, overlays } from "../src/ui/overlays";
 import { showBidConfirmDialog } from "../src/bidding/core/BidConfirmDialog";
@@ -18,6 +16,8 @@ import { MainSingleDigitBoard } from "../src/bidding/main/MainNumberGridBoard";
 import { runSangamAdd } from "./sangamPage";
 import { singlePanas } from "../src/bidding/core/panas";
 import { StarlineJackpotSinglePanaBoard } from "../src/bidding/rapid/boards";
+import { signedInBenchStore } from "./benchStore";
+import { median, nextFrame, setValue, wait } from "./pageTools";
 
 declare global {
   interface Window {
@@ -34,14 +34,6 @@ interface Fiber {
 }
 
 const performedWork = 1;
-const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 /** Runs `work` (events React handles at once) and lets its effects settle. */
 async function act(work: () => void): Promise<void> {
@@ -67,13 +59,7 @@ window.clearTimeout = ((id?: number) => {
 }) as typeof window.clearTimeout;
 
 async function stores() {
-  const store = new KeyValueStore({
-    storage: () => new MemoryStorage(),
-    secure: new SecureStore(new MemorySecureStorage()),
-  });
-  await store.ready();
-  await store.write("accessToken", "bench-token");
-  await store.write("registerId", "bench-register");
+  const store = await signedInBenchStore();
   const listen = store.listenKey.bind(store);
   store.listenKey = (key, callback) => {
     live.listeners += 1;
@@ -86,12 +72,6 @@ async function stores() {
   const session = new SessionStore(store);
   session.set({ walletBalance: "1000000", accountStatus: true });
   return { store, session: () => session };
-}
-
-function setValue(input: HTMLInputElement, value: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
-  setter.call(input, value);
-  input.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
 function byLabel(label: string): HTMLInputElement {

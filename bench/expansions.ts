@@ -4,28 +4,16 @@
  * headless Chromium with 4x CPU throttling. Prints the cold first run, then the median and maximum of the rest; a
  * measurement, never a test.
  */
-import { build } from "vite";
 import { chromium } from "playwright-core";
-import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
-import { firstChunkCode, throttledPage } from "./pageBench";
+import { plainPageScript, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 50);
 /** One frame at 60 Hz: a tap's expansion must fit well inside it. */
 const frameMs = 16;
 
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: resolve("bench/expansionsPage.ts"), name: "expansions", formats: ["iife"] },
-    },
-  });
-  return firstChunkCode(output);
-}
+const pageScript = () =>
+  plainPageScript("bench/expansionsPage.ts", "expansions", { build: { minify: true } });
 
 async function main() {
   const script = await pageScript();

@@ -4,14 +4,9 @@
  */
 import { mergeComboBids, validateMotorResponse, type ComboRow } from "../src/bidding/core/combinations";
 import { doublePanas, panaAnk, singlePanas, triplePanas } from "../src/bidding/core/panas";
+import { median } from "./pageTools";
 
 const allDigits = "1234567890";
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 function time(runs: number, work: () => void): { first: number; median: number; max: number } {
   const times: number[] = [];

@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import react from "@vitejs/plugin-react";
 
 type BuildOutput = Awaited<ReturnType<typeof import("vite").build>>;
+type BuildOptions = NonNullable<import("vite").InlineConfig["build"]>;
 
 export function firstChunkCode(output: BuildOutput): string {
   const first = Array.isArray(output) ? output[0] : output;
@@ -25,20 +26,39 @@ export async function throttledPage(browser: Browser, html: string): Promise<Pag
   return page;
 }
 
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
+export { median } from "./pageTools";
 
 /** A React page script, minified, as one IIFE that exposes its exports under `name`. */
+/** React's production build, for page scripts that bundle React without its plugin. */
+export const productionDefine = { "process.env.NODE_ENV": JSON.stringify("production") };
+
+/** A page script built without React's plugin, as one IIFE that exposes its exports under `name`. */
+export async function plainPageScript(
+  entry: string,
+  name: string,
+  options: { define?: Record<string, string>; build?: Omit<BuildOptions, "write" | "lib"> } = {},
+): Promise<string> {
+  const { build } = await import("vite");
+  const output = await build({
+    configFile: false,
+    logLevel: "silent",
+    ...(options.define ? { define: options.define } : {}),
+    build: {
+      write: false,
+      ...options.build,
+      lib: { entry: resolve(entry), name, formats: ["iife"] },
+    },
+  });
+  return firstChunkCode(output);
+}
+
 export async function reactPageScript(entry: string, name: string): Promise<string> {
   const { build } = await import("vite");
   const output = await build({
     configFile: false,
     logLevel: "silent",
     plugins: [react()],
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    define: productionDefine,
     build: {
       write: false,
       minify: true,

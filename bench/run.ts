@@ -21,6 +21,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { startStandIn } from "../devserver/serve";
 import { writeCompressed } from "../scripts/buildPlugins";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { median } from "./pageBench";
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
 const dist = resolve(process.env.BENCH_DIST || "dist");
@@ -232,12 +233,6 @@ async function staticRun(browser: Browser, url: string, condition: Condition): P
 }
 
 // ---------------------------------------------------------------- figures
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 function ms(xs: number[]): string {
   const s = [...xs].sort((a, b) => a - b);

@@ -6,15 +6,7 @@
 import type { Navigator } from "../src/ui/navigator";
 import { FullSangamBoard } from "../src/bidding/main/TypedEntryBoards";
 import { sangamPanas } from "../src/bidding/main/sangamBoards";
-
-const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
+import { median, nextFrame, wait } from "./pageTools";
 
 function field(label: string): HTMLInputElement {
   const found = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);

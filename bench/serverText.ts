@@ -11,6 +11,7 @@ import { chromium, type Page } from "playwright-core";
 import { DEMO_MOBILE } from "../devserver/seed";
 import { startStandIn } from "../devserver/serve";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
+import { median } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 5);
 const dist = "dist-e2e";
@@ -57,12 +58,6 @@ const cases: Case[] = [
     },
   },
 ];
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 async function main() {
   if (!existsSync(join(dist, "index.html"))) {

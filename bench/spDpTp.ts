@@ -5,29 +5,19 @@
  * add to the painted table, and the opening of its confirmation. A
  * measurement, never a test: it prints and exits 0.
  */
-import { build } from "vite";
 import { chromium } from "playwright-core";
-import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
-import { firstChunkCode, throttledPage } from "./pageBench";
+import { plainPageScript, productionDefine, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 5);
 const tableTargetMs = 50;
 const dialogTargetMs = 100;
 
-async function pageScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      assetsInlineLimit: 1e9,
-      lib: { entry: resolve("bench/spDpTpPage.tsx"), name: "spdptp", formats: ["iife"] },
-    },
+const pageScript = () =>
+  plainPageScript("bench/spDpTpPage.tsx", "spdptp", {
+    define: productionDefine,
+    build: { assetsInlineLimit: 1e9 },
   });
-  return firstChunkCode(output);
-}
 
 const verdict = (ms: number, target: number) => (ms < target ? "within" : "OVER");
 

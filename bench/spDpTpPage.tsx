@@ -6,22 +6,12 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { setFetch } from "../src/core/http";
 import { SessionStore } from "../src/core/sessionStore";
-import { KeyValueStore, SecureStore } from "../src/core/stores";
-import { MemoryStorage } from "../src/platform/memoryStorage";
-import { MemorySecureStorage } from "../src/platform/secureStorage";
 import { Navigator, NavigatorView } from "../src/ui/navigator";
 import { OverlayHost, overlays } from "../src/ui/overlays";
 import { BoardStoresContext } from "../src/bidding/core/BoardPage";
 import { MainSpDpTpBoard } from "../src/bidding/main/MainSpDpTpBoard";
-
-const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
+import { signedInBenchStore } from "./benchStore";
+import { median, nextFrame, setValue, wait } from "./pageTools";
 
 const rank = (d: string) => (d === "0" ? 10 : Number(d));
 const distinct: Record<string, number> = { single: 3, double: 2, triple: 1 };
@@ -59,12 +49,6 @@ async function until(test: () => boolean): Promise<void> {
   while (!test()) await wait(5);
 }
 
-function setValue(input: HTMLInputElement, value: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
-  setter.call(input, value);
-  input.dispatchEvent(new Event("input", { bubbles: true }));
-}
-
 const rowCount = () => document.querySelectorAll('[data-testid="bid-row"]').length;
 const barCount = () => document.querySelector('[data-testid="submit-bar-bids"]')?.textContent;
 
@@ -94,13 +78,7 @@ async function addEverything(): Promise<void> {
 }
 
 async function oneRun(root: Root): Promise<{ table: number; everyRow: number; dialog: number }> {
-  const store = new KeyValueStore({
-    storage: () => new MemoryStorage(),
-    secure: new SecureStore(new MemorySecureStorage()),
-  });
-  await store.ready();
-  await store.write("accessToken", "bench-token");
-  await store.write("registerId", "bench-register");
+  const store = await signedInBenchStore();
   const session = new SessionStore(store);
   session.set({ walletBalance: "1000000", accountStatus: true });
   const navigator = new Navigator([]);

@@ -1,14 +1,10 @@
 import type { Page } from "@playwright/test";
 import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_MPIN, DEMO_REGISTER_ID } from "../devserver/seed";
 import { expect, expectAccessible, test } from "./fixtures";
+import { returning } from "./signedIn";
 
 const shots = process.env.E2E_OUT ?? "test-results";
 const hindi = { "velmora.kv.selectedLanguage": JSON.stringify("hi") };
-const returning = {
-  "velmora.kv.permissionsGranted": "true",
-  "velmora.kv.isLoggedIn": "true",
-  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-};
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 test.describe("the sign-in road in Hindi", () => {

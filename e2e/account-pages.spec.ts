@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../devserver/seed";
+import { DEMO_ACCESS_TOKEN, DEMO_MOBILE } from "../devserver/seed";
 import { expect, expectAccessible, test } from "./fixtures";
+import { signedIn as demo } from "./signedIn";
 
 type AccountPage = "notices" | "privacy" | "terms" | "profile" | "settings" | "idea" | "howToPlay";
 type Inspect = { openHome(): void; openAccountPage(name: AccountPage, arg?: string): void };
@@ -8,15 +9,8 @@ type Inspect = { openHome(): void; openAccountPage(name: AccountPage, arg?: stri
 const shots = process.env.E2E_OUT ?? "test-results";
 
 /** A signed-in demo session, as the MPIN sign-in leaves it. */
-const session = {
-  "velmora.kv.permissionsGranted": "true",
-  "velmora.kv.isLoggedIn": "true",
-  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-  "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
-  "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
-  "velmora.kv.fullName": JSON.stringify("Ravi Kumar"),
-};
-const signedIn = { storage: session, hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } } };
+const session = { ...demo.storage, "velmora.kv.fullName": JSON.stringify("Ravi Kumar") };
+const signedIn = { storage: session, hooks: demo.hooks };
 const signedInDark = { ...signedIn, storage: { ...session, "velmora.prefs.isDarkTheme": "true" } };
 
 /** Starts the app on the home shell and pushes an account page over it, as the drawer does. */

@@ -1,20 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
-import { createSeedData, DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../devserver/seed";
+import { createSeedData, DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../devserver/seed";
 import type { FakeUpiAnswer } from "../src/platform/testHooks";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
+import { signedIn } from "./signedIn";
 
 const shots = process.env.E2E_OUT ?? "test-results";
-
-const signedIn = {
-  storage: {
-    "velmora.kv.permissionsGranted": "true",
-    "velmora.kv.isLoggedIn": "true",
-    "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-    "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
-    "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
-  },
-  hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } },
-};
 
 type Inspect = { openAddFund(): void; fakeUpi?: { calls: unknown[] } };
 

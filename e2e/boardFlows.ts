@@ -47,6 +47,17 @@ export async function openAsStarline(
 export const stackDepth = (page: Page) =>
   page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).stackDepth());
 
+/** An order's body as the submit routes receive it. */
+export type PlacedOrder = {
+  gameId: unknown;
+  bidAmount: number;
+  gameType: string;
+  bid: Record<string, unknown>[];
+};
+
+/** The board's listed bids. */
+export const bidRows = (page: Page) => page.getByTestId("bid-row");
+
 /** The bodies that reached `route`. */
 export async function bodies<T = Record<string, unknown>>(stand: StandIn, route: string): Promise<T[]> {
   return (await stand.requests(route)).map((r) => r.body as T);
@@ -61,6 +72,12 @@ export const storedWallet = (page: Page) =>
     const raw = localStorage.getItem("velmora.kv.walletBalance");
     return raw === null ? undefined : Number(JSON.parse(raw));
   });
+
+/** SUBMIT on the bar, then in the confirmation: the order goes out. */
+export async function confirmOrder(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+}
 
 /**
  * SUBMIT on the bar, then SUBMIT in the confirmation, each tapped twice. Where
@@ -105,7 +122,7 @@ export async function expectEachRefused(
   tap: () => Promise<void>,
   idle: () => ReturnType<Page["getByRole"]>,
 ) {
-  const rows = page.getByTestId("bid-row");
+  const rows = bidRows(page);
   const before = await rows.count();
   for (const { name, answer, text } of cases) {
     const sent = (await stand.requests(path)).length;

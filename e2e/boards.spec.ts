@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../devserver/seed";
+import { confirmOrder } from "./boardFlows";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
-import { signedInWithUserId } from "./signedIn";
+import { signedIn, signedInWithUserId } from "./signedIn";
 
 type Inspect = {
   openHome(): void;
@@ -11,17 +11,6 @@ type Inspect = {
 };
 
 const shots = process.env.E2E_OUT ?? "test-results";
-
-const signedIn = {
-  storage: {
-    "velmora.kv.permissionsGranted": "true",
-    "velmora.kv.isLoggedIn": "true",
-    "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-    "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
-    "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
-  },
-  hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } },
-};
 
 const singleDigits = {
   title: "Alpha Day, Single Digits",
@@ -154,8 +143,7 @@ test.describe("the number grid", () => {
     await expect(page.getByRole("option")).toHaveText(["ALPHA DAY CLOSE"]);
     await page.getByRole("option").click();
     await page.getByLabel("Points 777", { exact: true }).fill("10");
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Good Luck!")).toBeVisible();
     expect((await orders(stand))[0]?.bid).toEqual([
       { sessionType: "CLOSE", digit: "", pana: "777", bidAmount: 10 },
@@ -183,8 +171,7 @@ test.describe("money safety", () => {
     await openBoard(page, "MainSingleDigitBoard", singleDigits);
     await fillGrid(page);
     await stand.script({ path: "orders/main/submit", delayMs: 2500 });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect.poll(async () => (await orders(stand)).length).toBe(1);
     await page.goBack();
     await expect.poll(() => stackDepth(page)).toBe(1);
@@ -202,8 +189,7 @@ test.describe("money safety", () => {
     await openBoard(page, "MainSingleDigitBoard", singleDigits);
     await fillGrid(page);
     await stand.script({ path: "orders/main/submit", delayMs: 25_000 });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Network error. Please check your internet connection.")).toBeVisible({
       timeout: 25_000,
     });
@@ -270,8 +256,7 @@ test.describe("the jodi board", () => {
       body: { status: true, msg: "ok", updatedWalletBalance: 5000 },
       delayMs: 1500,
     });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await stand.account({ walletBalance: 70 });
     await expect(page.getByText("Good Luck!")).toBeVisible();
     await expect(page.locator("header").filter({ hasText: "ALPHA DAY, JODI" })).toContainText("₹70");
@@ -312,8 +297,7 @@ test.describe("the jodi board", () => {
       status: 200,
       body: { status: false, msg: "Jodi closed today" },
     });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Nope!")).toBeVisible();
     await expect(page.getByText("Jodi closed today")).toBeVisible();
     await page.screenshot({ path: `${shots}/board-failure-light.png`, animations: "disabled" });
@@ -348,8 +332,7 @@ test.describe("the boards in the dark look", () => {
       status: 200,
       body: { status: false, msg: "Jodi closed today" },
     });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Nope!")).toBeVisible();
     await page.screenshot({ path: `${shots}/board-failure-dark.png`, animations: "disabled" });
     await page.getByRole("button", { name: "Dismiss" }).click();

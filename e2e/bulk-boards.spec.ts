@@ -1,11 +1,7 @@
 import type { Page } from "@playwright/test";
 import { darkLook, signedInWithUserId } from "./signedIn";
-import { expect, expectAccessible, test, type StandIn } from "./fixtures";
-
-type Inspect = {
-  openHome(): void;
-  openMainBoard(name: string, props: Record<string, unknown>): void;
-};
+import { bodies, openAsStarline, openFromMainMenu, storedWallet } from "./boardFlows";
+import { expect, expectAccessible, test } from "./fixtures";
 
 const shots = process.env.E2E_OUT ?? "test-results";
 
@@ -123,38 +119,11 @@ const cases: TypedBoardCase[] = [
   },
 ];
 
-async function openHome(page: Page) {
-  await page.goto("/");
-  await page.waitForFunction(() => typeof window.__VELMORA_INSPECT__?.openHome === "function", null, {
-    timeout: 15_000,
-  });
-  await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openHome());
-  await expect(page.getByLabel("Wallet balance")).toContainText("2450");
-}
-
 async function openCase(page: Page, c: TypedBoardCase) {
-  await openHome(page);
-  if (c.starline) {
-    const { board, props } = c.starline;
-    await page.evaluate(([n, p]) => (window.__VELMORA_INSPECT__ as unknown as Inspect).openMainBoard(n, p), [
-      board,
-      props,
-    ] as const);
-  } else {
-    await page.getByRole("article", { name: "Alpha Day" }).getByRole("button", { name: "PLAY" }).click();
-    await page.getByRole("button", { name: c.menuItem, exact: true }).click();
-  }
+  if (c.starline) await openAsStarline(page, "main", c.starline.board, c.starline.props);
+  else await openFromMainMenu(page, "Alpha Day", c.menuItem!);
   await expect(page.getByRole("heading", { name: c.heading })).toBeVisible();
 }
-
-const storedWallet = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem("velmora.kv.walletBalance");
-    return raw === null ? undefined : Number(JSON.parse(raw));
-  });
-
-const sent = async (stand: StandIn, endpoint: string) =>
-  (await stand.requests(endpoint)).map((r) => r.body as Record<string, unknown>);
 
 test.describe("boards with typed entries", () => {
   test.use(signedInWithUserId);
@@ -174,7 +143,7 @@ test.describe("boards with typed entries", () => {
       await expect(dialog.getByText(`${2450 - c.total}.00`)).toBeVisible();
       await dialog.getByRole("button", { name: "SUBMIT" }).dblclick();
       await expect(page.getByText("Good Luck!")).toBeVisible();
-      const orders = await sent(stand, c.endpoint);
+      const orders = await bodies(stand, c.endpoint);
       expect(orders).toHaveLength(1);
       expect(orders[0]).toEqual({
         registerId: expect.any(String),
@@ -187,7 +156,7 @@ test.describe("boards with typed entries", () => {
       await expect(page.locator("header").filter({ hasText: c.heading })).toContainText(`₹${after}`);
       expect(await storedWallet(page)).toBe(after);
       await page.waitForTimeout(300);
-      expect(await sent(stand, c.endpoint)).toHaveLength(1);
+      expect(await bodies(stand, c.endpoint)).toHaveLength(1);
     });
   }
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { darkLook, signedInWithUserId } from "./signedIn";
+import { confirmOrder } from "./boardFlows";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
 
 type Inspect = { openHome(): void };
@@ -149,8 +150,7 @@ test.describe("the SP and DP motor boards", () => {
     await motorAdd(page, "1234", "10");
     await expect(page.getByTestId("bid-row")).toHaveCount(12);
     await stand.script({ path: "orders/main/submit", delayMs: 2500 });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect.poll(async () => (await stand.requests("orders/main/submit")).length).toBe(1);
     await page.goBack();
     await expect(page.getByRole("heading", { name: "ALPHA DAY, DP MOTOR" })).toHaveCount(0);
@@ -279,8 +279,7 @@ test.describe("the SP-DP-TP board", () => {
     await expand(page, [0], "10", false);
     await expect(page.getByTestId("bid-row")).toHaveCount(12);
     await stand.script({ path: "orders/main/submit", delayMs: 2500 });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect.poll(async () => (await stand.requests("orders/main/submit")).length).toBe(1);
     await page.goBack();
     await expect.poll(() => storedWallet(page), { timeout: 6000 }).toBe(2450 - 120);

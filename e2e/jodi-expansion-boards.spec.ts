@@ -5,9 +5,12 @@ import { darkLook, signedInWithUserId } from "./signedIn";
 import {
   badAnswers,
   banner,
+  bidRows,
   bodies,
+  confirmOrder,
   expectEachRefused,
   openFromMainMenu,
+  type PlacedOrder,
   stackDepth,
   storedWallet,
   submitTwice,
@@ -18,9 +21,6 @@ const shots = process.env.E2E_OUT ?? "test-results";
 // Each flow walks many answers; a loaded machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });
 
-type Order = { gameId: unknown; bidAmount: number; gameType: string; bid: Record<string, unknown>[] };
-
-const rows = (page: Page) => page.getByTestId("bid-row");
 const add = (page: Page) => page.getByRole("button", { name: "ADD" });
 const points = (page: Page) => page.getByLabel("Points", { exact: true });
 
@@ -38,12 +38,6 @@ function refusedAnswers(refused: string, good: unknown[]) {
   ];
 }
 
-/** SUBMIT on the bar, then in the confirmation: the order goes out. */
-async function confirmOrder(page: Page) {
-  await page.getByRole("button", { name: "SUBMIT" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
-}
-
 test.describe("digit-based jodi", () => {
   test.use(signedInWithUserId);
 
@@ -57,7 +51,7 @@ test.describe("digit-based jodi", () => {
     await points(page).fill("20");
     await add(page).dblclick();
     await expect(banner(page)).toHaveText("Pairs/Pana add ho gaye.");
-    await expect(rows(page)).toHaveCount(10);
+    await expect(bidRows(page)).toHaveCount(10);
     expect(await bodies(stand, "combinations/jodi/digit")).toEqual([{ leftDigit: 3, amount: 20 }]);
     const again = async () => {
       await page.getByLabel("Right Digit").fill("5");
@@ -96,12 +90,12 @@ test.describe("digit-based jodi", () => {
     });
     await again();
     await expect(banner(page)).toHaveText("Pairs/Pana add ho gaye.");
-    await expect(rows(page)).toHaveCount(10);
-    await expect(rows(page).first()).toHaveText("3055");
+    await expect(bidRows(page)).toHaveCount(10);
+    await expect(bidRows(page).first()).toHaveText("3055");
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/board-digit-based-jodi-light.png`, animations: "disabled" });
     await submitTwice(page);
-    const orders = await bodies<Order>(stand, "orders/main/submit");
+    const orders = await bodies<PlacedOrder>(stand, "orders/main/submit");
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ gameId: 101, bidAmount: 235, gameType: "digitBasedJodi" });
     expect(orders[0]?.bid).toEqual(
@@ -124,7 +118,7 @@ test.describe("digit-based jodi", () => {
         await page.getByLabel("Left Digit").fill("7");
         await points(page).fill("20");
         await add(page).click();
-        await expect(rows(page)).toHaveCount(10);
+        await expect(bidRows(page)).toHaveCount(10);
         await stand.script({
           path: "orders/main/submit",
           status: 200,
@@ -158,8 +152,8 @@ test.describe("red bracket", () => {
     await add(page).dblclick();
     await expect(banner(page)).toHaveText("Bids add ho gaye.");
     const full = bracketJodis(true);
-    await expect(rows(page)).toHaveCount(full.length);
-    await expect(rows(page).first()).toHaveText(`${full[0]}20RED FULL`);
+    await expect(bidRows(page)).toHaveCount(full.length);
+    await expect(bidRows(page).first()).toHaveText(`${full[0]}20RED FULL`);
     expect(await bodies(stand, "combinations/jodi/bracket")).toEqual([{ type: "fullBracket", amount: 20 }]);
     const again = async () => {
       await points(page).fill("10");
@@ -183,15 +177,15 @@ test.describe("red bracket", () => {
     // The half bracket's 05 is a row of its own beside the full one.
     await page.getByText("Half :").click();
     await again();
-    await expect(rows(page)).toHaveCount(full.length + bracketJodis(false).length);
-    await expect(rows(page).filter({ hasText: "RED HALF" }).first()).toHaveText("0510RED HALF");
+    await expect(bidRows(page)).toHaveCount(full.length + bracketJodis(false).length);
+    await expect(bidRows(page).filter({ hasText: "RED HALF" }).first()).toHaveText("0510RED HALF");
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/board-red-bracket-light.png`, animations: "disabled" });
     await page.getByRole("button", { name: "SUBMIT" }).click();
     await expect(page.getByRole("dialog").getByText("RED BRACKET (FULL)").first()).toBeVisible();
     await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).dblclick();
     await expect(page.getByText("Good Luck!")).toBeVisible();
-    const orders = await bodies<Order>(stand, "orders/main/submit");
+    const orders = await bodies<PlacedOrder>(stand, "orders/main/submit");
     expect(orders).toHaveLength(1);
     const total = full.length * 20 + bracketJodis(false).length * 10;
     expect(orders[0]).toMatchObject({ gameId: 101, bidAmount: total, gameType: "redBracket" });
@@ -209,7 +203,7 @@ test.describe("red bracket", () => {
     await openFromMainMenu(page, "Alpha Day", "Red Bracket");
     await points(page).fill("10");
     await add(page).click();
-    await expect(rows(page)).toHaveCount(bracketJodis(false).length);
+    await expect(bidRows(page)).toHaveCount(bracketJodis(false).length);
     await stand.script({ path: "orders/main/submit", delayMs: 1500, times: 1 });
     await confirmOrder(page);
     await page.getByRole("button", { name: "Back" }).click();
@@ -235,7 +229,7 @@ test.describe("two-digit panel", () => {
     await points(page).fill("10");
     await add(page).dblclick();
     await expect(banner(page)).toHaveText(`${panas.length} pana add hue.`);
-    await expect(rows(page)).toHaveCount(panas.length);
+    await expect(bidRows(page)).toHaveCount(panas.length);
     expect(await bodies(stand, "combinations/two-digit")).toEqual([{ digit: "05", amount: 10 }]);
     const again = async (pair: string, amount: string) => {
       await page.getByLabel("Enter Two Digits").fill(pair);
@@ -259,14 +253,14 @@ test.describe("two-digit panel", () => {
     );
     await again("05", "25");
     await expect(banner(page)).toHaveText("Amounts update ho gaye.");
-    await expect(rows(page)).toHaveCount(panas.length);
-    await expect(rows(page).first()).toHaveText(`${panas[0]}25OPEN`);
+    await expect(bidRows(page)).toHaveCount(panas.length);
+    await expect(bidRows(page).first()).toHaveText(`${panas[0]}25OPEN`);
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/board-two-digit-panel-light.png`, animations: "disabled" });
     await stand.script({ path: "orders/main/submit", status: 200, body: { status: "true" }, times: 1 });
     await submitTwice(page);
     await expect(banner(page)).toHaveText("Sab bids successfully submit ho gaye!");
-    const orders = await bodies<Order>(stand, "orders/main/submit");
+    const orders = await bodies<PlacedOrder>(stand, "orders/main/submit");
     expect(orders).toHaveLength(1);
     const total = panas.length * 25;
     expect(orders[0]).toMatchObject({ gameId: 101, bidAmount: total, gameType: "twoDigitsPanel" });
@@ -280,7 +274,7 @@ test.describe("two-digit panel", () => {
     // A tap outside closes the success dialog; the board stays, its rows cleared.
     await page.mouse.click(8, 830);
     await expect(page.getByText("Good Luck!")).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(0);
+    await expect(bidRows(page)).toHaveCount(0);
     await expect.poll(() => stackDepth(page)).toBe(3);
   });
 
@@ -293,7 +287,7 @@ test.describe("two-digit panel", () => {
     await points(page).fill("10");
     await add(page).click();
     const count = twoDigitPannas("11").length;
-    await expect(rows(page)).toHaveCount(count);
+    await expect(bidRows(page)).toHaveCount(count);
     await stand.script({
       path: "orders/main/submit",
       status: 500,
@@ -306,7 +300,7 @@ test.describe("two-digit panel", () => {
     await expect(page.getByRole("dialog").getByText(failure)).toBeVisible();
     await expect(banner(page)).toHaveText(failure);
     await page.getByRole("button", { name: "Dismiss" }).click();
-    await expect(rows(page)).toHaveCount(count);
+    await expect(bidRows(page)).toHaveCount(count);
     await stand.script({ path: "orders/main/submit", delayMs: 1500, times: 1 });
     await confirmOrder(page);
     await page.getByRole("button", { name: "Back" }).click();
@@ -345,7 +339,7 @@ test.describe("the three boards in the dark", () => {
       await openFromMainMenu(page, "Alpha Day", menu);
       await fill();
       await add(page).click();
-      await expect(rows(page).first()).toBeVisible();
+      await expect(bidRows(page).first()).toBeVisible();
       // The message folds away on its own; the inputs under it show then.
       await expect(banner(page)).toHaveCount(0);
       await expectAccessible(page);

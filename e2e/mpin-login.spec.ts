@@ -1,15 +1,9 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_MPIN, DEMO_REGISTER_ID } from "../devserver/seed";
 import { expect, expectAccessible, test } from "./fixtures";
+import { returning } from "./signedIn";
 
 const shots = process.env.E2E_OUT ?? "test-results";
-
-/** A returning user: permissions given, signed in before, the number stored. */
-const returning = {
-  "velmora.kv.permissionsGranted": "true",
-  "velmora.kv.isLoggedIn": "true",
-  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-};
 
 /** What the last sign-in left: the register id and the token, for the fingerprint unlock. */
 const lastSession = {

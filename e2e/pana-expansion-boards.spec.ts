@@ -5,10 +5,12 @@ import { darkLook, signedInWithUserId } from "./signedIn";
 import {
   badAnswers,
   banner,
+  bidRows,
   bodies,
   expectEachRefused,
   openAsStarline,
   openFromMainMenu,
+  type PlacedOrder,
   stackDepth,
   storedWallet,
   submitTwice,
@@ -18,10 +20,6 @@ const shots = process.env.E2E_OUT ?? "test-results";
 
 // Each flow walks many answers; a loaded machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });
-
-type Order = { gameId: unknown; bidAmount: number; gameType: string; bid: Record<string, unknown>[] };
-
-const rows = (page: Page) => page.getByTestId("bid-row");
 
 const starlinePanaBulk = {
   title: "12:00 PM Single Pana Bulk",
@@ -62,7 +60,7 @@ test.describe("pana bulk", () => {
     await page.getByLabel("Points", { exact: true }).fill("10");
     await page.getByRole("button", { name: "Ank 5" }).dblclick();
     await expect(banner(page)).toHaveText("12 bids for digit 5 added!");
-    await expect(rows(page)).toHaveCount(12);
+    await expect(bidRows(page)).toHaveCount(12);
     expect(await stand.requests("combinations/single")).toHaveLength(1);
     await expectEachRefused(
       page,
@@ -80,7 +78,7 @@ test.describe("pana bulk", () => {
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/board-pana-bulk-main-light.png`, animations: "disabled" });
     await submitTwice(page);
-    const orders = await bodies<Order>(stand, "orders/main/submit");
+    const orders = await bodies<PlacedOrder>(stand, "orders/main/submit");
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ gameId: "101", bidAmount: 120, gameType: "singlePanaBulk" });
     expect(orders[0]?.bid).toEqual(
@@ -105,7 +103,7 @@ test.describe("pana bulk", () => {
     await page.getByRole("button", { name: "Game type: ALPHA DAY OPEN" }).click();
     await page.getByRole("option", { name: "ALPHA DAY CLOSE" }).click();
     await page.getByRole("button", { name: "Ank 5" }).click();
-    await expect(rows(page)).toHaveText(["11320OPEN", "12230OPEN", "11320CLOSE", "12230CLOSE"]);
+    await expect(bidRows(page)).toHaveText(["11320OPEN", "12230OPEN", "11320CLOSE", "12230CLOSE"]);
   });
 
   test("starline: the answer checked by kind and count, the order on the rapid endpoint with empty sessions", async ({
@@ -141,10 +139,10 @@ test.describe("pana bulk", () => {
       () => page.getByRole("button", { name: "Ank 0" }),
     );
     await page.getByRole("button", { name: "Ank 0" }).click();
-    await expect(rows(page)).toHaveCount(12);
+    await expect(bidRows(page)).toHaveCount(12);
     await page.screenshot({ path: `${shots}/board-pana-bulk-starline-light.png`, animations: "disabled" });
     await submitTwice(page);
-    const orders = await bodies<Order>(stand, "orders/rapid/submit");
+    const orders = await bodies<PlacedOrder>(stand, "orders/rapid/submit");
     expect(orders).toHaveLength(1);
     expect(orders[0]?.bid).toEqual(
       singlePanasForAnk("0").map((pana) => ({ sessionType: "", digit: "", pana, bidAmount: 10 })),
@@ -164,7 +162,7 @@ test.describe("panel group", () => {
     await page.getByLabel("Points", { exact: true }).fill("10");
     await page.getByRole("button", { name: "ADD" }).dblclick();
     await expect(banner(page)).toHaveText("Added 12 bid(s).");
-    await expect(rows(page)).toHaveCount(12);
+    await expect(bidRows(page)).toHaveCount(12);
     expect((await bodies(stand, "combinations/panel")).map((b) => b.digit)).toEqual(["111", "123"]);
     const retype = async () => {
       await page.getByLabel("Enter Pana Number").fill("128");
@@ -192,7 +190,7 @@ test.describe("panel group", () => {
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/board-panel-group-main-light.png`, animations: "disabled" });
     await submitTwice(page);
-    const orders = await bodies<Order>(stand, "orders/main/submit");
+    const orders = await bodies<PlacedOrder>(stand, "orders/main/submit");
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ gameId: 101, bidAmount: 120, gameType: "panelGroup" });
     expect(orders[0]?.bid[0]).toEqual({ sessionType: "OPEN", digit: "111", pana: "111", bidAmount: 10 });
@@ -208,11 +206,11 @@ test.describe("panel group", () => {
     await page.getByLabel("Enter Pana Number").fill("111");
     await page.getByLabel("Points", { exact: true }).fill("15");
     await page.getByRole("button", { name: "ADD" }).click();
-    await expect(rows(page)).toHaveCount(4);
-    await expect(rows(page).first()).toContainText("PANEL GROUP");
+    await expect(bidRows(page)).toHaveCount(4);
+    await expect(bidRows(page).first()).toContainText("PANEL GROUP");
     await page.screenshot({ path: `${shots}/board-panel-group-starline-light.png`, animations: "disabled" });
     await submitTwice(page);
-    const orders = await bodies<Order>(stand, "orders/rapid/submit");
+    const orders = await bodies<PlacedOrder>(stand, "orders/rapid/submit");
     expect(orders).toHaveLength(1);
     expect(orders[0]?.bid).toEqual(
       ["111", "116", "166", "666"].map((pana) => ({ sessionType: "", digit: "", pana, bidAmount: 15 })),
@@ -244,7 +242,7 @@ test.describe("choice pana", () => {
     await page.getByRole("button", { name: "ADD" }).dblclick();
     await expect(banner(page)).toHaveText(/^Added \d+ bid\(s\)\.$/);
     expect(await stand.requests("combinations/choice")).toHaveLength(1);
-    const added = await rows(page).count();
+    const added = await bidRows(page).count();
     expect(added).toBeGreaterThan(0);
     const again = () =>
       choose(page, "1", "SP", "10").then(() => page.getByRole("button", { name: "ADD" }).click());
@@ -283,11 +281,11 @@ test.describe("choice pana", () => {
     });
     await again();
     await expect(banner(page)).toHaveText("Added 1 bid(s).");
-    await expect(rows(page)).toHaveCount(added);
+    await expect(bidRows(page)).toHaveCount(added);
     await expectAccessible(page);
     await page.screenshot({ path: `${shots}/board-choice-pana-main-light.png`, animations: "disabled" });
     await submitTwice(page);
-    const orders = await bodies<Order>(stand, "orders/main/submit");
+    const orders = await bodies<PlacedOrder>(stand, "orders/main/submit");
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ gameId: "101", gameType: "choicePannaSPDP" });
     expect(orders[0]?.bid.find((item) => item.pana === "123")).toEqual({
@@ -367,11 +365,11 @@ test.describe("the three boards in the dark", () => {
     for (const [shot, board, starline, fill] of fills) {
       await openFromMainMenu(page, "Alpha Day", menuNames[shot]!);
       await fill();
-      await expect(rows(page).first()).toBeVisible();
+      await expect(bidRows(page).first()).toBeVisible();
       await page.screenshot({ path: `${shots}/board-${shot}-main-dark.png`, animations: "disabled" });
       await openAsStarline(page, board === "PanaBulkBoard" ? "rapid" : "main", board, starline);
       await fill();
-      await expect(rows(page).first()).toBeVisible();
+      await expect(bidRows(page).first()).toBeVisible();
       await page.screenshot({ path: `${shots}/board-${shot}-starline-dark.png`, animations: "disabled" });
     }
   });

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { createSeedData, DEMO_ACCESS_TOKEN, DEMO_REGISTER_ID } from "../devserver/seed";
 import { appHeaders, expect, expectAccessible, test, type StandIn } from "./fixtures";
 import { darkLook, signedInWithUserId } from "./signedIn";
+import { confirmOrder } from "./boardFlows";
 
 type Inspect = {
   openHome(): void;
@@ -250,8 +251,7 @@ test.describe("device values when none are stored", () => {
     ] as const) {
       await openBoard(page, c, String(2450 - spent), true);
       await c.enter(page);
-      await page.getByRole("button", { name: "SUBMIT" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+      await confirmOrder(page);
       await expect(page.getByText("Good Luck!")).toBeVisible();
       const sent = await ordersAt(stand, c.family.endpoint);
       expect(sent.at(-1)!.headers).toMatchObject(pair);
@@ -259,8 +259,7 @@ test.describe("device values when none are stored", () => {
     }
     await openBoard(page, single, String(2450 - spent), true);
     await single.enter(page);
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByRole("alert")).toHaveText("Authentication error. Please log in again.");
   });
 });
@@ -288,8 +287,7 @@ test.describe("money safety", () => {
       await openBoard(page, c);
       await c.enter(page);
       await stand.script({ path: c.family.endpoint, delayMs: 2000 });
-      await page.getByRole("button", { name: "SUBMIT" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+      await confirmOrder(page);
       await expect.poll(async () => (await ordersAt(stand, c.family.endpoint)).length).toBe(1);
       await page.goBack();
       await expect.poll(() => stackDepth(page)).toBe(1);
@@ -481,8 +479,7 @@ test.describe("panna boards", () => {
     await typeAndAdd(page, "Enter Triple Pana", "555", "25");
     await expect(page.getByTestId("bid-row")).toHaveText(["55525TP"]);
     await stand.script({ path: "orders/rapid/submit", body: { status: true, msg: "ok" } });
-    await page.getByRole("button", { name: "SUBMIT" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+    await confirmOrder(page);
     await expect(page.getByText("Good Luck!")).toBeVisible();
     expect(await ordersAt(stand, "orders/rapid/submit")).toHaveLength(1);
   });
@@ -530,8 +527,7 @@ test.describe("boards expanded by the server", () => {
         amount: 10,
       });
       expect(asked[0]!.headers).toMatchObject({ ...(await storedDevice(page)), accessstatus: "1" });
-      await page.getByRole("button", { name: "SUBMIT" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+      await confirmOrder(page);
       await expect(page.getByText("Good Luck!")).toBeVisible();
       const sent = await ordersAt(stand, family.endpoint);
       expect(sent).toHaveLength(1);
@@ -557,8 +553,7 @@ test.describe("boards expanded by the server", () => {
       await typeAndAdd(page, "Enter Number", "1234", "10");
       await expect(page.getByRole("status")).toHaveText(`Added ${count} bids from API response.`);
       await expect(page.getByTestId("bid-row")).toHaveCount(count);
-      await page.getByRole("button", { name: "SUBMIT" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+      await confirmOrder(page);
       await page.getByRole("button", { name: "OK" }).click();
       await expect.poll(() => stackDepth(page)).toBe(1);
       expect(await ordersAt(stand, "orders/premium/submit")).toHaveLength(1);

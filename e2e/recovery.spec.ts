@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_MPIN, DEMO_REGISTER_ID } from "../devserver/seed";
+import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_MPIN } from "../devserver/seed";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
+import { signedIn } from "./signedIn";
 
 type Inspect = { openChangeMpin(): void };
 
@@ -135,14 +136,6 @@ test.describe("MPIN recovery support link", () => {
   });
 });
 
-const signedIn = {
-  "velmora.kv.permissionsGranted": "true",
-  "velmora.kv.isLoggedIn": "true",
-  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-  "velmora.kv.registerId": JSON.stringify(DEMO_REGISTER_ID),
-  "velmora.kv.mobileNo": JSON.stringify(DEMO_MOBILE),
-};
-
 async function openChangeMpin(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "MPIN Login" })).toBeVisible();
@@ -153,7 +146,7 @@ async function openChangeMpin(page: Page): Promise<void> {
 for (const { look, storage } of looks) {
   test.describe(`Change MPIN (${look})`, () => {
     test.use({
-      storage: { ...signedIn, ...storage },
+      storage: { ...signedIn.storage, ...storage },
       hooks: { seedSecure: { accessToken: DEMO_ACCESS_TOKEN } },
     });
 

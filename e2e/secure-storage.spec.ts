@@ -1,12 +1,7 @@
 import type { Page } from "@playwright/test";
-import { DEMO_MOBILE, DEMO_MPIN } from "../devserver/seed";
+import { DEMO_MPIN } from "../devserver/seed";
 import { expect, test } from "./fixtures";
-
-const returning = {
-  "velmora.kv.permissionsGranted": "true",
-  "velmora.kv.isLoggedIn": "true",
-  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-};
+import { returning } from "./signedIn";
 
 /** Replaces the secure storage's key database with one of `version` that holds only `stores`. */
 function breakKeyDatabase(page: Page, version: number, stores: string[]): Promise<void> {

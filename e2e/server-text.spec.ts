@@ -1,6 +1,7 @@
 import type { Locator } from "@playwright/test";
 import { DEMO_ACCESS_TOKEN, DEMO_MOBILE, DEMO_REGISTER_ID } from "../devserver/seed";
 import { expect, test } from "./fixtures";
+import { returning } from "./signedIn";
 
 /** Server text longer than this is cut, ellipsis included. */
 const maxChars = 300;
@@ -23,12 +24,6 @@ async function expectBounded(text: Locator, source: string): Promise<void> {
   expect(shown.length).toBeLessThanOrEqual(maxChars);
   expect(source.startsWith(shown.slice(0, -1).trimEnd())).toBe(true);
 }
-
-const returning = {
-  "velmora.kv.permissionsGranted": "true",
-  "velmora.kv.isLoggedIn": "true",
-  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
-};
 
 test.describe("a refused MPIN sign-in shows any msg bounded, as text", () => {
   test.use({ storage: returning });

@@ -41,6 +41,13 @@ export const signedInInactive = signedInAs(INACTIVE_MOBILE, INACTIVE_REGISTER_ID
   "velmora.kv.accountStatus": "false",
 });
 
+/** A returning user: permissions given, signed in before, the number stored. */
+export const returning = {
+  "velmora.kv.permissionsGranted": "true",
+  "velmora.kv.isLoggedIn": "true",
+  "velmora.kv.mobile": JSON.stringify(DEMO_MOBILE),
+};
+
 export const darkLook = { "velmora.prefs.isDarkTheme": "true" };
 
 /** Starts the app and lets the start road settle before a hook takes over the stack. */

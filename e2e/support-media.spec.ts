@@ -1,55 +1,22 @@
 import type { Page } from "@playwright/test";
 import { chromiumArgs } from "../scripts/chromium";
+import {
+  chat,
+  deskSays,
+  expectChatResourcesFreed,
+  field,
+  inspect,
+  openFreeChat,
+  thread,
+  ticketing,
+} from "./chatFlows";
 import { expect, expectAccessible, test, type StandIn } from "./fixtures";
 import { darkLook, openApp, signedInWithUserId } from "./signedIn";
 
 const shots = process.env.E2E_OUT ?? "test-results";
 
-type Inspect = {
-  openSupportChat(): void;
-  popScreen(): boolean;
-  supportChatResources(): Record<string, number>;
-  stackDepth(): number;
-};
-const inspect = <K extends keyof Inspect>(page: Page, name: K) =>
-  page.evaluate(
-    (n) => (window.__VELMORA_INSPECT__ as unknown as Inspect)[n as K](),
-    name as string,
-  ) as Promise<ReturnType<Inspect[K]>>;
-
-const chat = (page: Page) => page.getByRole("region", { name: "Support chat" });
-const thread = (page: Page) => chat(page).getByRole("log", { name: "Messages" });
-const field = (page: Page) => chat(page).getByRole("textbox", { name: "Message" });
 const recordingBar = (page: Page) => chat(page).getByRole("group", { name: "Recording" });
 const lastRow = (page: Page) => thread(page).locator("[data-message-id]").last();
-
-async function ticketing(stand: StandIn, on: boolean): Promise<void> {
-  const res = await fetch(`${stand.apiUrl}/__control/support/ticketing`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ on }),
-  });
-  expect(res.ok).toBe(true);
-}
-
-async function deskSays(stand: StandIn, fields: Record<string, unknown>): Promise<number> {
-  const res = await fetch(`${stand.apiUrl}/__control/support/message`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(fields),
-  });
-  expect(res.ok).toBe(true);
-  return ((await res.json()) as { message: { id: number } }).message.id;
-}
-
-async function openFreeChat(page: Page, stand: StandIn): Promise<void> {
-  await ticketing(stand, false);
-  await openApp(page, "openHome");
-  await page.getByRole("tab", { name: "SUPPORT" }).click();
-  await page.getByRole("button", { name: "Open Chat" }).click();
-  await expect(field(page)).toBeVisible();
-  await expect(thread(page).locator("[data-message-id]").first()).toBeVisible();
-}
 
 const dispatches = (stand: StandIn) => stand.requests("support/thread/dispatch");
 
@@ -292,15 +259,7 @@ test.describe("voice notes with the fake microphone", () => {
       await inspect(page, "popScreen");
       await expect(chat(page)).toHaveCount(0);
     }
-    expect(await inspect(page, "supportChatResources")).toEqual({
-      screens: 0,
-      timers: 0,
-      listeners: 0,
-      pollers: 0,
-      players: 0,
-      objectUrls: 0,
-      tracks: 0,
-    });
+    await expectChatResourcesFreed(page);
     const browser = await page.evaluate(() => {
       const seen = (
         window as unknown as {

@@ -1,21 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, test, type StandIn } from "./fixtures";
+import { chat, ticketing } from "./chatFlows";
+import { expect, expectAccessible, test } from "./fixtures";
 import { darkLook, openApp, signedInWithUserId } from "./signedIn";
 
 const shots = process.env.E2E_OUT ?? "test-results";
 
 const support = (page: Page) => page.getByRole("region", { name: "Support" });
 const topic = (page: Page, key: string) => page.getByTestId(`support-topic-${key}`);
-const chat = (page: Page) => page.getByRole("region", { name: "Support chat" });
-
-async function ticketing(stand: StandIn, on: boolean): Promise<void> {
-  const res = await fetch(`${stand.apiUrl}/__control/support/ticketing`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ on }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 async function openSupport(page: Page): Promise<void> {
   await openApp(page, "openHome");

@@ -1,12 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, expectAccessible, test, type ScriptedAnswer, type StandIn } from "./fixtures";
 import { signedInWithUserId } from "./signedIn";
+import { confirmOrder, openFromMainMenu, openSignedInHome, stackDepth, storedWallet } from "./boardFlows";
 
-type Inspect = {
-  openHome(): void;
-  stackDepth(): number;
-  openMainBoard(name: string, props: Record<string, unknown>): void;
-};
+type Inspect = { openMainBoard(name: string, props: Record<string, unknown>): void };
 
 const shots = process.env.E2E_OUT ?? "test-results";
 
@@ -121,21 +118,6 @@ const cases: BoardCase[] = [
   },
 ];
 
-async function openHome(page: Page) {
-  await page.goto("/");
-  await page.waitForFunction(() => typeof window.__VELMORA_INSPECT__?.openHome === "function", null, {
-    timeout: 15_000,
-  });
-  await page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).openHome());
-  await expect(page.getByLabel("Wallet balance")).toContainText("2450");
-}
-
-async function openFromMenu(page: Page, tile: string) {
-  await openHome(page);
-  await page.getByRole("article", { name: "Alpha Day" }).getByRole("button", { name: "PLAY" }).click();
-  await page.getByRole("button", { name: tile, exact: true }).click();
-}
-
 async function addEntries(page: Page, entries: Entry[]) {
   for (const entry of entries) {
     if (entry.session) {
@@ -154,15 +136,6 @@ async function addEntries(page: Page, entries: Entry[]) {
 const orders = async (stand: StandIn) =>
   (await stand.requests(orderPath)).map((r) => r.body as { bid: unknown[]; gameType: string });
 
-const storedWallet = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem("velmora.kv.walletBalance");
-    return raw === null ? undefined : Number(JSON.parse(raw));
-  });
-
-const stackDepth = (page: Page) =>
-  page.evaluate(() => (window.__VELMORA_INSPECT__ as unknown as Inspect).stackDepth());
-
 test.describe("typed-entry boards", () => {
   test.use(signedInWithUserId);
 
@@ -171,7 +144,7 @@ test.describe("typed-entry boards", () => {
       page,
       stand,
     }) => {
-      await openFromMenu(page, c.tile);
+      await openFromMainMenu(page, "Alpha Day", c.tile);
       await expect(page.getByRole("heading", { name: c.title })).toBeVisible();
       await addEntries(page, c.entries);
       await stand.script({
@@ -203,11 +176,10 @@ test.describe("typed-entry boards", () => {
       page,
       stand,
     }) => {
-      await openFromMenu(page, c.tile);
+      await openFromMainMenu(page, "Alpha Day", c.tile);
       await addEntries(page, c.entries);
       await stand.script({ path: orderPath, delayMs: 2500 });
-      await page.getByRole("button", { name: "SUBMIT" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "SUBMIT" }).click();
+      await confirmOrder(page);
       await expect.poll(async () => (await orders(stand)).length).toBe(1);
       await page.goBack();
       await expect.poll(() => stackDepth(page)).toBe(2);
@@ -220,7 +192,7 @@ test.describe("typed-entry boards", () => {
 });
 
 async function shootBoards(page: Page, look: "light" | "dark") {
-  await openHome(page);
+  await openSignedInHome(page);
   for (const c of [cases[0]!, cases[1]!, cases[2]!, cases[4]!, cases[5]!]) {
     const label = c.tile;
     await page.evaluate(([n, p]) => (window.__VELMORA_INSPECT__ as unknown as Inspect).openMainBoard(n, p), [

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../core/apiClient";
 import { keyValueStore } from "../core/stores";
-import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";
-import { OverlayHost, overlays } from "../ui/overlays";
+import { overlays } from "../ui/overlays";
 import { ChangeMpinScreen } from "./ChangeMpinScreen";
+import { pushWithOverlays } from "../testing/screenTest";
 
 afterEach(() => {
   act(() => overlays.clearAll());
@@ -24,15 +24,7 @@ function setup(answer: Answer | (() => Promise<Answer>) = { status: 200, body: {
     post,
   });
   const write = vi.spyOn(keyValueStore, "write").mockResolvedValue();
-  const nav = new Navigator([new RouteObserver()]);
-  nav.reset(<h1>Home</h1>);
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <OverlayHost navigator={nav} />
-    </>,
-  );
-  act(() => void nav.push(<ChangeMpinScreen client={client} />));
+  const nav = pushWithOverlays("Home", <ChangeMpinScreen client={client} />);
   return { nav, post, write };
 }
 

@@ -1,5 +1,5 @@
 import { ApiError, type ApiClient } from "../core/apiClient";
-import { guardedGet, isBlockedHost, type HttpResponse, type RequestHeaders } from "../core/http";
+import { guardedGet, safeHttpsUrl, type HttpResponse, type RequestHeaders } from "../core/http";
 import { StorageKeys } from "../core/keys";
 import { apiBase } from "../core/settings";
 import { keyValueStore } from "../core/stores";
@@ -196,19 +196,6 @@ export interface TutorialVideo {
   url: URL;
 }
 
-/** A video address the app will hand over: https, a host that is not blocked, no user name or password. */
-function videoUrl(text: string): URL | undefined {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== "https:" || url.hostname === "") return undefined;
-  if (url.username !== "" || url.password !== "") return undefined;
-  return isBlockedHost(url.href) ? undefined : url;
-}
-
 /** GET "content/tutorials?language=<code>", given a code or a language's English word. One bad element fails all. */
 export async function fetchTutorials(client: ApiClient, language: string): Promise<TutorialVideo[]> {
   const lower = language.toLowerCase();
@@ -225,7 +212,7 @@ export async function fetchTutorials(client: ApiClient, language: string): Promi
     ) {
       throw new ApiError(tutorialTexts.videosUnavailable);
     }
-    const url = videoUrl(item.url);
+    const url = safeHttpsUrl(item.url);
     if (!url) throw new ApiError(tutorialTexts.badVideoLink);
     return { title: item.title, url };
   });

@@ -84,6 +84,19 @@ export function isBlockedHost(url: string): boolean {
   return blockedDomains().some((domain) => host === domain || host.endsWith(`.${domain}`));
 }
 
+/** `text` as an address the app may hand over: https, a host off the block list, no user name or password. */
+export function safeHttpsUrl(text: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== "https:" || url.hostname === "") return undefined;
+  if (url.username !== "" || url.password !== "") return undefined;
+  return isBlockedHost(url.href) ? undefined : url;
+}
+
 // Links the app opens obey the same list as its requests.
 setLinkBlockList(isBlockedHost);
 

@@ -21,7 +21,12 @@ const reasonPhrases: Readonly<Record<number, string>> = {
   504: "Gateway Timeout",
 };
 
+/** The standard phrase of an HTTP status, or undefined when it has none. */
+export function standardReasonPhrase(status: number): string | undefined {
+  return reasonPhrases[status];
+}
+
 /** The phrase of an HTTP status, or the code itself when it has no standard phrase. */
 export function reasonPhrase(status: number): string {
-  return reasonPhrases[status] ?? String(status);
+  return standardReasonPhrase(status) ?? String(status);
 }

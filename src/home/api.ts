@@ -1,5 +1,5 @@
 import { ApiError, type ApiClient } from "../core/apiClient";
-import { isBlockedHost } from "../core/http";
+import { safeHttpsUrl } from "../core/http";
 import { isJsonObject, valueAsString } from "../core/values";
 
 export const shareLinkUnavailable = "The app download link is not available yet. Please try again later.";
@@ -20,14 +20,5 @@ export async function fetchShareUrl(client: ApiClient): Promise<string> {
 
 /** The link re-written when it passes the share rule, else undefined. */
 export function checkedShareLink(text: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== "https:" || url.hostname === "") return undefined;
-  if (url.username !== "" || url.password !== "") return undefined;
-  if (isBlockedHost(url.href)) return undefined;
-  return url.href;
+  return safeHttpsUrl(text)?.href;
 }

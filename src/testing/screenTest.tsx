@@ -6,7 +6,8 @@ import { setFetch } from "../core/http";
 import { StorageKeys } from "../core/keys";
 import { keyValueStore } from "../core/stores";
 import type { JsonValue } from "../core/values";
-import { Navigator, NavigatorView } from "../ui/navigator";
+import { Navigator, NavigatorView, RouteObserver } from "../ui/navigator";
+import { OverlayHost } from "../ui/overlays";
 import { createFakeToast, setToastService } from "../platform/toast";
 import { createFakeSystemBars, setSystemBars } from "../platform/systemBars";
 
@@ -104,4 +105,21 @@ export function renderOnStack(screen: ReactElement) {
   act(() => void navigator.push(screen, { transition: "none" }));
   const view = render(<NavigatorView navigator={navigator} />);
   return { navigator, ...view };
+}
+
+/**
+ * Renders `screen` pushed over a plain screen headed `below`, as a feature
+ * opens it: a navigator with the route observer, and the dialog host.
+ */
+export function pushWithOverlays(below: string, screen: ReactElement): Navigator {
+  const nav = new Navigator([new RouteObserver()]);
+  nav.reset(<h1>{below}</h1>);
+  render(
+    <>
+      <NavigatorView navigator={nav} />
+      <OverlayHost navigator={nav} />
+    </>,
+  );
+  act(() => void nav.push(screen));
+  return nav;
 }

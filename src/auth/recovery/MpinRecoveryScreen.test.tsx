@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorView, RouteObserver } from "../../ui/navigator";
-import { OverlayHost, overlays } from "../../ui/overlays";
+import { overlays } from "../../ui/overlays";
 import { createFakeUrlLauncher } from "../../platform/urlLauncher";
 import { AppLifecycle } from "../../core/lifecycle";
 import { AuthError } from "../recoveryApi";
 import { MpinRecoveryScreen } from "./MpinRecoveryScreen";
 import type { MpinRecoveryDeps, RecoverySteps } from "./mpinRecovery";
+import { pushWithOverlays } from "../../testing/screenTest";
 
 vi.mock("../lazyScreens", () => ({
   MpinLoginScreen: () => <h1>Sign in with MPIN</h1>,
@@ -32,15 +32,7 @@ function setup() {
     launcher: createFakeUrlLauncher(),
     supportDigits: async () => "919123456789",
   };
-  const nav = new Navigator([new RouteObserver()]);
-  nav.reset(<h1>Mobile entry</h1>);
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <OverlayHost navigator={nav} />
-    </>,
-  );
-  act(() => void nav.push(<MpinRecoveryScreen mobile="9876543210" deps={deps} />));
+  const nav = pushWithOverlays("Mobile entry", <MpinRecoveryScreen mobile="9876543210" deps={deps} />);
   return { nav, api, store };
 }
 

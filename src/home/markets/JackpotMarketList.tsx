@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
 import { serverText } from "../../core/serverText";
 import { useT } from "../../ui/i18n";
@@ -13,6 +13,7 @@ import {
   SlotCardList,
   defaultSlotListDeps,
   useFollowedLanguage,
+  useLatestLoad,
   useListNavigator,
   useMounted,
   useSlotRates,
@@ -38,8 +39,7 @@ const defaultDeps: JackpotMarketListDeps = {
   fetchMarkets: (store) => fetchJackpotMarkets(store),
 };
 
-type Shown =
-  { phase: "loading" } | { phase: "failed"; message: string } | { phase: "done"; markets: JackpotMarket[] };
+type Shown = { phase: "failed"; message: string } | { phase: "done"; markets: JackpotMarket[] };
 
 function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -82,28 +82,15 @@ export function JackpotMarketList(props: { deps?: Partial<JackpotMarketListDeps>
   const navigator = useListNavigator();
   useFollowedLanguage(deps, isMounted);
   const { rates, reloadRates } = useSlotRates(deps, isMounted);
-  const [shown, setShown] = useState<Shown>({ phase: "loading" });
-  const generation = useRef(0);
-
-  /** Starts a request and makes it the shown one; an older request's answer is dropped. */
-  const startMarkets = useCallback(() => {
-    const own = ++generation.current;
-    setShown({ phase: "loading" });
-    return deps.fetchMarkets(store).then(
-      (response) => {
-        if (own === generation.current && isMounted())
-          setShown({ phase: "done", markets: response.info ?? [] });
-      },
-      (error: unknown) => {
-        if (own === generation.current && isMounted())
-          setShown({ phase: "failed", message: failureMessage(error) });
-      },
-    );
-  }, [deps, store, isMounted]);
-
-  useEffect(() => {
-    void startMarkets();
-  }, [startMarkets]);
+  const loadMarkets = useCallback(
+    () =>
+      deps.fetchMarkets(store).then(
+        (response): Shown => ({ phase: "done", markets: response.info ?? [] }),
+        (error: unknown): Shown => ({ phase: "failed", message: failureMessage(error) }),
+      ),
+    [deps, store],
+  );
+  const { shown, start: startMarkets } = useLatestLoad(loadMarkets, isMounted);
 
   const reload = useCallback(async () => {
     if (!isMounted()) return;
@@ -121,7 +108,7 @@ export function JackpotMarketList(props: { deps?: Partial<JackpotMarketListDeps>
   };
 
   let body;
-  if (shown.phase === "loading") {
+  if (shown === "loading") {
     body = (
       <ScrollableCenter>
         <LoadingIndicator />

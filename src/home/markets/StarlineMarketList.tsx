@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { StorageKeys } from "../../core/keys";
 import { valueAsString } from "../../core/values";
 import { useT } from "../../ui/i18n";
@@ -12,6 +12,7 @@ import {
   SlotCardList,
   defaultSlotListDeps,
   useFollowedLanguage,
+  useLatestLoad,
   useListNavigator,
   useMounted,
   useSlotRates,
@@ -38,8 +39,6 @@ const rateCells: readonly (readonly [string, string])[] = [
   ["Triple Pana", "triplePanna"],
 ];
 
-type Shown = { phase: "loading" } | StarlineLoad;
-
 /** The dashboard's starline tab: the rate table, then the day's slots in clock order. */
 export function StarlineMarketList(props: { deps?: Partial<StarlineMarketListDeps> }) {
   const [deps] = useState<StarlineMarketListDeps>(() => ({ ...defaultDeps, ...props.deps }));
@@ -53,19 +52,8 @@ export function StarlineMarketList(props: { deps?: Partial<StarlineMarketListDep
   const { rates, reloadRates } = useSlotRates(deps, isMounted);
   // Read once: a register id stored later is seen when the list is made again.
   const [registerId] = useState(() => valueAsString(store.read(StorageKeys.registerId)));
-  const [shown, setShown] = useState<Shown>({ phase: "loading" });
-  const generation = useRef(0);
-
-  const fetchMarkets = useCallback(async () => {
-    const own = ++generation.current;
-    setShown({ phase: "loading" });
-    const load = await deps.fetchMarkets(store);
-    if (own === generation.current && isMounted()) setShown(load);
-  }, [deps, store, isMounted]);
-
-  useEffect(() => {
-    void fetchMarkets();
-  }, [fetchMarkets]);
+  const loadMarkets = useCallback(() => deps.fetchMarkets(store), [deps, store]);
+  const { shown, start: fetchMarkets } = useLatestLoad(loadMarkets, isMounted);
 
   const reload = () => void Promise.allSettled([fetchMarkets(), reloadRates()]);
 
@@ -87,7 +75,7 @@ export function StarlineMarketList(props: { deps?: Partial<StarlineMarketListDep
 
   const starlineRates = familyRates(rates, "starlineGameRate");
   let body;
-  if ("phase" in shown) {
+  if (shown === "loading") {
     body = (
       <ScrollableCenter>
         <LoadingIndicator />

@@ -1,6 +1,7 @@
 import { parseEnvelope } from "../../core/envelope";
 import { withApiTimeout } from "../../core/http";
 import { StorageKeys } from "../../core/keys";
+import { standardReasonPhrase } from "../../core/reasonPhrase";
 import { serverText } from "../../core/serverText";
 import { apiUrl } from "../../core/settings";
 import { isJsonObject, valueAsString } from "../../core/values";
@@ -68,31 +69,11 @@ export async function fetchJackpotMarkets(
   return parseJackpotMarketsResponse(json);
 }
 
-/** The standard reason phrase of a status; HTTP/2 answers carry none of their own. */
-const reasonPhrases: Readonly<Record<number, string>> = {
-  400: "Bad Request",
-  401: "Unauthorized",
-  402: "Payment Required",
-  403: "Forbidden",
-  404: "Not Found",
-  405: "Method Not Allowed",
-  406: "Not Acceptable",
-  408: "Request Timeout",
-  409: "Conflict",
-  410: "Gone",
-  413: "Payload Too Large",
-  415: "Unsupported Media Type",
-  422: "Unprocessable Entity",
-  429: "Too Many Requests",
-  500: "Internal Server Error",
-  501: "Not Implemented",
-  502: "Bad Gateway",
-  503: "Service Unavailable",
-  504: "Gateway Timeout",
-};
-
-export function reasonPhrase(status: number): string {
-  return reasonPhrases[status] ?? (status >= 500 ? "Server Error" : status >= 400 ? "Client Error" : "");
+/** The standard phrase of a status, else its class, as the starline list words a refusal. */
+function starlineReasonPhrase(status: number): string {
+  return (
+    standardReasonPhrase(status) ?? (status >= 500 ? "Server Error" : status >= 400 ? "Client Error" : "")
+  );
 }
 
 export const starlineMessages = {
@@ -124,7 +105,7 @@ export async function fetchStarlineMarkets(
       JSON.stringify({ registerId }),
     );
     if (response.status !== 200) {
-      return { error: `Error ${response.status}: ${reasonPhrase(response.status)}` };
+      return { error: `Error ${response.status}: ${starlineReasonPhrase(response.status)}` };
     }
     const json = parseEnvelope(response.body);
     if (!json) return { error: starlineMessages.failed };

@@ -75,6 +75,26 @@ export function useSlotRates(deps: SlotListDeps, isMounted: () => boolean) {
   return { rates, reloadRates };
 }
 
+/**
+ * The list's own answer: `load` runs at once and again on each `start`, which
+ * shows loading meanwhile; only the newest start's answer is shown, and none
+ * once the list is gone.
+ */
+export function useLatestLoad<T>(load: () => Promise<T>, isMounted: () => boolean) {
+  const [shown, setShown] = useState<T | "loading">("loading");
+  const generation = useRef(0);
+  const start = useCallback(async () => {
+    const own = ++generation.current;
+    setShown("loading");
+    const answer = await load();
+    if (own === generation.current && isMounted()) setShown(answer);
+  }, [load, isMounted]);
+  useEffect(() => {
+    void start();
+  }, [start]);
+  return { shown, start };
+}
+
 /** The navigator the list's screen is on, for the menus it opens. */
 export function useListNavigator(): Navigator {
   return useOptionalRoute()?.navigator ?? appNavigator;

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { observable } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { SessionStore } from "../../core/sessionStore";
-import { KeyValueStore, SecureStore } from "../../core/stores";
 import type { TranslationOutcome } from "../../core/translation";
-import { MemoryStorage } from "../../platform/memoryStorage";
-import { MemorySecureStorage } from "../../platform/secureStorage";
 import { deferred } from "../../testing/deferred";
-import { Navigator, NavigatorView, RouteObserver } from "../../ui/navigator";
-import { OverlayHost, overlays } from "../../ui/overlays";
+import { overlays } from "../../ui/overlays";
 import { fullSangamItem, type MainGameType } from "./mainGameTypes";
 import { MainGameMenu, type MainGameMenuDeps } from "./MainGameMenu";
+import { memoryKeyValueStore } from "../../testing/orderStandIn";
+import { pushWithOverlays } from "../../testing/screenTest";
 
 afterEach(() => {
   act(() => overlays.clearAll());
@@ -41,12 +39,7 @@ async function setup(
     translate?: (text: string, language: string) => Promise<TranslationOutcome>;
   } = {},
 ) {
-  const store = new KeyValueStore({
-    storage: () => new MemoryStorage(),
-    secure: new SecureStore(new MemorySecureStorage()),
-  });
-  await store.ready();
-  if (options.language) await store.write("selectedLanguage", options.language);
+  const store = await memoryKeyValueStore(options.language ? { selectedLanguage: options.language } : {});
   const session = observable({ walletBalance: "2450" });
   const deps: Partial<MainGameMenuDeps> = {
     store,
@@ -54,25 +47,15 @@ async function setup(
     fetchGameTypes: vi.fn(options.fetch ?? (async () => list.map((i) => ({ ...i })))),
     translate: vi.fn(options.translate ?? (async (text) => ({ text, translated: false }))),
   };
-  const nav = new Navigator([new RouteObserver()]);
-  nav.reset(<h1>Dashboard</h1>);
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <OverlayHost navigator={nav} />
-    </>,
-  );
-  act(
-    () =>
-      void nav.push(
-        <MainGameMenu
-          marketName="Alpha Day"
-          gameId={101}
-          openSessionStatus={options.open ?? true}
-          closeSessionStatus={options.close ?? true}
-          deps={deps}
-        />,
-      ),
+  const nav = pushWithOverlays(
+    "Dashboard",
+    <MainGameMenu
+      marketName="Alpha Day"
+      gameId={101}
+      openSessionStatus={options.open ?? true}
+      closeSessionStatus={options.close ?? true}
+      deps={deps}
+    />,
   );
   await act(async () => {});
   return { store, deps, nav };

@@ -1,17 +1,15 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { observable } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SessionStore } from "../../core/sessionStore";
-import { KeyValueStore, SecureStore } from "../../core/stores";
 import type { TranslationOutcome } from "../../core/translation";
-import { MemoryStorage } from "../../platform/memoryStorage";
-import { MemorySecureStorage } from "../../platform/secureStorage";
 import { deferred } from "../../testing/deferred";
-import { Navigator, NavigatorView, RouteObserver } from "../../ui/navigator";
-import { OverlayHost, overlays } from "../../ui/overlays";
+import { overlays } from "../../ui/overlays";
 import type { SlotGameType, SlotGameTypesLoad } from "./slotGameTypes";
 import { JackpotGameMenu, StarlineGameMenu, type SlotGameMenuDeps } from "./SlotGameMenu";
+import { memoryKeyValueStore } from "../../testing/orderStandIn";
+import { pushWithOverlays } from "../../testing/screenTest";
 
 afterEach(() => {
   act(() => overlays.clearAll());
@@ -45,35 +43,20 @@ async function setup(
     translate?: SlotGameMenuDeps["translate"];
   } = {},
 ) {
-  const store = new KeyValueStore({
-    storage: () => new MemoryStorage(),
-    secure: new SecureStore(new MemorySecureStorage()),
-  });
-  await store.ready();
-  if (options.language) await store.write("selectedLanguage", options.language);
+  const store = await memoryKeyValueStore(options.language ? { selectedLanguage: options.language } : {});
   const deps: Partial<SlotGameMenuDeps> = {
     store,
     session: () => observable({ walletBalance: "2450" }) as unknown as SessionStore,
     fetchGameTypes: vi.fn(options.fetch ?? (async () => ({ types: types.map((t) => ({ ...t })) }))),
     translate: vi.fn(options.translate ?? translateHindi),
   };
-  const nav = new Navigator([new RouteObserver()]);
-  nav.reset(<h1>Dashboard</h1>);
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <OverlayHost navigator={nav} />
-    </>,
-  );
-  act(
-    () =>
-      void nav.push(
-        family === "jackpot" ? (
-          <JackpotGameMenu gameId={302} title="Duvu Zuvador, 01:00 PM" deps={deps} />
-        ) : (
-          <StarlineGameMenu marketName="12:00 PM" heading="Starline Games" gameId={202} deps={deps} />
-        ),
-      ),
+  const nav = pushWithOverlays(
+    "Dashboard",
+    family === "jackpot" ? (
+      <JackpotGameMenu gameId={302} title="Duvu Zuvador, 01:00 PM" deps={deps} />
+    ) : (
+      <StarlineGameMenu marketName="12:00 PM" heading="Starline Games" gameId={202} deps={deps} />
+    ),
   );
   await act(async () => {});
   return { store, deps, nav };
