@@ -16,6 +16,16 @@ export function firstChunkCode(output: BuildOutput): string {
   return chunk.code;
 }
 
+/** The stylesheets a library build extracts, as one text: the page gets them as the app's document does. */
+export function builtCss(output: BuildOutput): string {
+  const first = Array.isArray(output) ? output[0] : output;
+  if (!first || !("output" in first)) return "";
+  return first.output
+    .filter((o) => o.type === "asset" && o.fileName.endsWith(".css"))
+    .map((o) => (o.type === "asset" ? String(o.source) : ""))
+    .join("\n");
+}
+
 export async function throttledPage(browser: Browser, html: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();

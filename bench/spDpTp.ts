@@ -9,13 +9,13 @@ import { build } from "vite";
 import { chromium } from "playwright-core";
 import { resolve } from "node:path";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
-import { firstChunkCode, throttledPage } from "./pageBench";
+import { builtCss, firstChunkCode, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 5);
 const tableTargetMs = 50;
 const dialogTargetMs = 100;
 
-async function pageScript(): Promise<string> {
+async function pageScript(): Promise<{ script: string; css: string }> {
   const output = await build({
     configFile: false,
     logLevel: "silent",
@@ -26,19 +26,21 @@ async function pageScript(): Promise<string> {
       lib: { entry: resolve("bench/spDpTpPage.tsx"), name: "spdptp", formats: ["iife"] },
     },
   });
-  return firstChunkCode(output);
+  return { script: firstChunkCode(output), css: builtCss(output) };
 }
 
 const verdict = (ms: number, target: number) => (ms < target ? "within" : "OVER");
 
 async function main() {
-  const script = await pageScript();
+  const { script, css } = await pageScript();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
     const page = await throttledPage(
       browser,
       "<!doctype html><title>sp dp tp</title><body style='margin:0'></body>",
     );
+    // The rows' classes live in the stylesheet; without it the table is not the one the app paints.
+    await page.addStyleTag({ content: css });
     await page.addScriptTag({ content: script });
     const r = (await page.evaluate(`spdptp.runSpDpTp(${runs})`)) as Record<string, number>;
     console.log(
