@@ -17,6 +17,16 @@ export function firstChunkCode(output: BuildOutput): string {
   return chunk.code;
 }
 
+/** The stylesheets a library build extracts, as one text: the page gets them as the app's document does. */
+export function builtCss(output: BuildOutput): string {
+  const first = Array.isArray(output) ? output[0] : output;
+  if (!first || !("output" in first)) return "";
+  return first.output
+    .filter((o) => o.type === "asset" && o.fileName.endsWith(".css"))
+    .map((o) => (o.type === "asset" ? String(o.source) : ""))
+    .join("\n");
+}
+
 export async function throttledPage(browser: Browser, html: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
@@ -32,12 +42,12 @@ export { median } from "./pageTools";
 /** React's production build, for page scripts that bundle React without its plugin. */
 export const productionDefine = { "process.env.NODE_ENV": JSON.stringify("production") };
 
-/** A page script built without React's plugin, as one IIFE that exposes its exports under `name`. */
-export async function plainPageScript(
+/** A page script built without React's plugin, as one IIFE that exposes its exports under `name`, with its stylesheet. */
+export async function plainPageBuild(
   entry: string,
   name: string,
   options: { define?: Record<string, string>; build?: Omit<BuildOptions, "write" | "lib"> } = {},
-): Promise<string> {
+): Promise<{ script: string; css: string }> {
   const { build } = await import("vite");
   const output = await build({
     configFile: false,
@@ -49,7 +59,16 @@ export async function plainPageScript(
       lib: { entry: resolve(entry), name, formats: ["iife"] },
     },
   });
-  return firstChunkCode(output);
+  return { script: firstChunkCode(output), css: builtCss(output) };
+}
+
+/** The script of `plainPageBuild` alone. */
+export async function plainPageScript(
+  entry: string,
+  name: string,
+  options: { define?: Record<string, string>; build?: Omit<BuildOptions, "write" | "lib"> } = {},
+): Promise<string> {
+  return (await plainPageBuild(entry, name, options)).script;
 }
 
 export async function reactPageScript(entry: string, name: string): Promise<string> {

@@ -7,14 +7,14 @@
  */
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
-import { plainPageScript, productionDefine, throttledPage } from "./pageBench";
+import { plainPageBuild, productionDefine, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 5);
 const tableTargetMs = 50;
 const dialogTargetMs = 100;
 
 const pageScript = () =>
-  plainPageScript("bench/spDpTpPage.tsx", "spdptp", {
+  plainPageBuild("bench/spDpTpPage.tsx", "spdptp", {
     define: productionDefine,
     build: { assetsInlineLimit: 1e9 },
   });
@@ -22,13 +22,15 @@ const pageScript = () =>
 const verdict = (ms: number, target: number) => (ms < target ? "within" : "OVER");
 
 async function main() {
-  const script = await pageScript();
+  const { script, css } = await pageScript();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
     const page = await throttledPage(
       browser,
       "<!doctype html><title>sp dp tp</title><body style='margin:0'></body>",
     );
+    // The rows' classes live in the stylesheet; without it the table is not the one the app paints.
+    await page.addStyleTag({ content: css });
     await page.addScriptTag({ content: script });
     const r = (await page.evaluate(`spdptp.runSpDpTp(${runs})`)) as Record<string, number>;
     console.log(

@@ -1,6 +1,6 @@
-import { memo, type CSSProperties, type ReactNode } from "react";
+import { createContext, memo, useContext, type CSSProperties, type ReactNode } from "react";
 import { useT } from "../../ui/i18n";
-import { useUiMetrics } from "../../ui/metrics";
+import { fontInter, useUiMetrics } from "../../ui/metrics";
 import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import "./bidTable.css";
 
@@ -59,15 +59,24 @@ export interface BidTableRowProps {
   onRemove?: () => void;
 }
 
-/** The outlined bin of the remove button, drawn inline: a list can hold hundreds of them. */
-function RemoveIcon() {
+/**
+ * Whether the rows' remove buttons show now. A context, so a board that turns
+ * them off and on while it is busy redraws the buttons alone, not every row.
+ */
+export const RowsRemovable = createContext(true);
+
+/** The remove button of one row; its bin is drawn by the stylesheet, since a list can hold hundreds. */
+function RowRemoveButton({ title, label, onRemove }: { title: string; label: string; onRemove: () => void }) {
+  const removable = useContext(RowsRemovable);
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4h-3.5z"
-      />
-    </svg>
+    <button
+      type="button"
+      className="bid-table-remove"
+      hidden={!removable}
+      onClick={removable ? onRemove : undefined}
+      title={title}
+      aria-label={label}
+    />
   );
 }
 
@@ -85,13 +94,20 @@ export const BidTableRow = memo(function BidTableRow({
     "--bid-row-min": `${m.scaled(38)}px`,
     "--bid-divider": colourOf(uiColours.cardBorder, m.isDark),
     "--bid-cell-pad": `${m.scaled(4)}px ${m.scaled(2)}px`,
+    "--bid-text-font": fontInter,
+    "--bid-text-size": `${m.scaled(11)}px`,
+    "--bid-text-colour": text,
   } as CSSProperties;
-  const cellText = m.textStyle(m.scaled(11), text, 700);
   const removeLabel = t("Remove bid");
   return (
     <div role="row" data-testid="bid-row" className="bid-table-row" style={rowStyle}>
       {cells.map((cell, i) => (
-        <div key={i} role="cell" className="bid-table-cell" style={{ flex: `${weightOf(weights, i)} 1 0` }}>
+        <div
+          key={i}
+          role="cell"
+          className="bid-table-cell"
+          style={weights && { flex: `${weightOf(weights, i)} 1 0` }}
+        >
           {i === highlighted ? (
             <span
               style={{
@@ -105,21 +121,17 @@ export const BidTableRow = memo(function BidTableRow({
               {cell}
             </span>
           ) : (
-            <span style={cellText}>{cell}</span>
+            <span className="bid-table-text">{cell}</span>
           )}
         </div>
       ))}
       <div role="cell" className="bid-table-remove-slot">
         {onRemove && (
-          <button
-            type="button"
-            className="bid-table-remove"
-            onClick={onRemove}
+          <RowRemoveButton
             title={removeLabel}
-            aria-label={`${removeLabel} ${cells[0] ?? ""}`.trim()}
-          >
-            <RemoveIcon />
-          </button>
+            label={`${removeLabel} ${cells[0] ?? ""}`.trim()}
+            onRemove={onRemove}
+          />
         )}
       </div>
     </div>

@@ -3,7 +3,7 @@ import { clock } from "../../core/clock";
 import { observer } from "mobx-react-lite";
 import { useT } from "../../ui/i18n";
 import { BidSubmitBar } from "./BidSubmitBar";
-import { BidListEmpty, BidListRow, BidTablePanel } from "./BidTable";
+import { BidListEmpty, BidListRow, BidTablePanel, RowsRemovable } from "./BidTable";
 import type { BoardFrame } from "./boardFrame";
 
 /** One pending bid as the list shows it. */
@@ -62,8 +62,9 @@ const PendingRows = observer(function PendingRows({
 }) {
   const t = useT();
   const bids = source.listedBids();
-  const remove = source.removeAction();
-  // One remover per row for as long as it is listed, so unchanged rows are not drawn again.
+  const removable = source.removeAction() !== undefined;
+  // One remover per row for as long as it is listed, so unchanged rows are not drawn again; while the
+  // board is busy only the buttons hide (the context), and a tap that still lands does nothing.
   const removers = useRef(new Map<string, () => void>());
   const drawn = useRowsDrawn(bids.length);
   if (bids.length === 0) return emptyText === undefined ? null : <BidListEmpty text={t(emptyText)} />;
@@ -79,17 +80,17 @@ const PendingRows = observer(function PendingRows({
     return remover;
   };
   return (
-    <>
+    <RowsRemovable.Provider value={removable}>
       {bids.slice(0, drawn).map((bid) => (
         <BidListRow
           key={bid.key}
           label={bid.label}
           points={bid.points}
           session={bid.session}
-          onRemove={remove && removerOf(bid.key)}
+          onRemove={removerOf(bid.key)}
         />
       ))}
-    </>
+    </RowsRemovable.Provider>
   );
 });
 

@@ -200,11 +200,12 @@ export class BoardFrame {
         : options.deviceAt === "fixed"
           ? { ...options.deviceFallback }
           : undefined;
-    makeObservable<BoardFrame, "setFlag">(this, {
+    makeObservable<BoardFrame, "setFlag" | "endAdd">(this, {
       submitting: observable,
       confirming: observable,
       adding: observable,
       setFlag: action,
+      endAdd: action,
     });
   }
 
@@ -277,15 +278,25 @@ export class BoardFrame {
       .finally(() => this.setFlag("confirming", false));
   }
 
-  /** Runs one ADD that waits on the server; a second one while it runs is refused. */
-  async add(run: () => Promise<void>): Promise<void> {
+  /**
+   * Runs one ADD that waits on the server; a second one while it runs is
+   * refused. What `run` hands back is applied in the same change that ends the
+   * ADD, so a long list is drawn once for both.
+   */
+  async add(run: () => Promise<(() => void) | void>): Promise<void> {
     if (this.adding || this.submitting) return;
     this.setFlag("adding", true);
+    let apply: (() => void) | void = undefined;
     try {
-      await run();
+      apply = await run();
     } finally {
-      this.setFlag("adding", false);
+      this.endAdd(apply);
     }
+  }
+
+  private endAdd(apply: (() => void) | void): void {
+    this.adding = false;
+    apply?.();
   }
 
   /**

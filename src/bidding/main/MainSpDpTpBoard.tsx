@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useUiMetrics } from "../../ui/metrics";
 import { BidAddButton } from "../core/boardControls";
@@ -17,7 +17,7 @@ import { DigitsField } from "../core/DigitsField";
 import { parseIntegerText } from "../core/numbers";
 import { OrderEndpoints, orderItem } from "../core/orderRecords";
 import { PanaKindCheckboxes, type PanaKind } from "../core/PanaKindCheckboxes";
-import { PendingBidsPanel } from "../core/PendingBidsPanel";
+import { PendingBidsPanel, type ListedBid } from "../core/PendingBidsPanel";
 import { expansionFailureText, fetchCombination } from "./comboApi";
 import { comboRowLabel, spDpTpAddRefusal, spDpTpTexts } from "./expandedEntries";
 import type { MainSessionBoardInputs } from "./inputs";
@@ -46,6 +46,8 @@ class SpDpTpState extends ListBoardState<ComboRow> {
       chooseDigits: action,
       editPoints: action,
       merge: action,
+      listed: computed,
+      total: computed,
     });
   }
 
@@ -62,13 +64,18 @@ class SpDpTpState extends ListBoardState<ComboRow> {
     return pointsTotal(this.rows, (row) => row.amount);
   }
 
-  listedBids() {
+  /** Made once per change of the rows: the table, its bar and every remover read it. */
+  get listed(): ListedBid[] {
     return this.rows.map((row) => ({
       key: `${row.digit}|${row.gameType}|${row.session}`,
       label: row.digit,
       points: row.amount ?? "",
       session: comboRowLabel(row),
     }));
+  }
+
+  listedBids(): ListedBid[] {
+    return this.listed;
   }
 
   pick(session: string): void {
@@ -138,7 +145,7 @@ class SpDpTpState extends ListBoardState<ComboRow> {
         return;
       }
       if (!this.frame.isShown()) return;
-      this.frame.message.show(spDpTpTexts.added(this.merge(pairs, points, session)));
+      return () => this.frame.message.show(spDpTpTexts.added(this.merge(pairs, points, session)));
     });
   }
 
