@@ -2,12 +2,14 @@
  * Bid history benchmark, on a day of 10,000 bids in headless Chromium with 4x
  * CPU throttling: the time from the answer to the first painted list, and from
  * the tap to the painted result of "Set Filters" (main and starline screens)
- * and NEXT (main screen); and a four-year chart from its answer to the painted table. Prints the medians and maxima; a measurement, never a test.
+ * and NEXT (main screen); and a four-year chart from its answer to the painted
+ * table and to the painted table with every week line. Prints the medians and
+ * maxima; a measurement, never a test.
  */
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
 import { median, reactPageScript, throttledPage } from "./pageBench";
-import type { HistoryTimes } from "./historiesPage";
+import type { ChartTimes, HistoryTimes } from "./historiesPage";
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const bids = 10_000;
@@ -60,11 +62,23 @@ async function main() {
         );
       }
     }
-    const charts: number[] = [];
+    const charts: ChartTimes[] = [];
     for (let i = 0; i < runs; i++)
-      charts.push((await page.evaluate(`histories.timeChart(${chartDays})`)) as number);
+      charts.push((await page.evaluate(`histories.timeChart(${chartDays})`)) as ChartTimes);
     console.log(`main panna chart, ${chartDays} daily rows (${Math.ceil(chartDays / 7)} week lines):`);
-    console.log(`  ${figure("answer to the painted table", charts, chartTargetMs)}`);
+    console.log(
+      `  ${figure(
+        "answer to the painted table",
+        charts.map((t) => t.answerToTableMs),
+        chartTargetMs,
+      )}`,
+    );
+    console.log(
+      `  ${figure(
+        "answer to the painted table with every week line",
+        charts.map((t) => t.answerToWholeTableMs),
+      )}`,
+    );
   } finally {
     await browser.close();
   }

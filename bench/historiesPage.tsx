@@ -150,8 +150,15 @@ function chartRows(days: number): string {
   return JSON.stringify({ status: true, msg: "Chart found.", info });
 }
 
-/** Milliseconds from the chart's answer to the painted table of `days` daily rows (a main panna chart). */
-export async function timeChart(days: number): Promise<number> {
+export interface ChartTimes {
+  /** From the answer to the painted table (its first week lines). */
+  answerToTableMs: number;
+  /** From the answer to the painted table with every week line in it. */
+  answerToWholeTableMs: number;
+}
+
+/** From the chart's answer to the painted table of `days` daily rows (a main panna chart), from a Monday. */
+export async function timeChart(days: number): Promise<ChartTimes> {
   const { answer, host, done } = await mountHeld(
     <ChartDetailScreen gameId={101} gameType="game" gameName="Alpha Day" kind="pana" />,
     chartRows(days),
@@ -159,6 +166,8 @@ export async function timeChart(days: number): Promise<number> {
   const start = performance.now();
   answer();
   const shown = await paintedWhen(host, () => host.querySelector("tbody tr") !== null);
+  const lines = Math.ceil(days / 7);
+  const whole = await paintedWhen(host, () => host.querySelectorAll("tbody tr").length === lines);
   done();
-  return shown - start;
+  return { answerToTableMs: shown - start, answerToWholeTableMs: whole - start };
 }

@@ -4,7 +4,7 @@ import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { colourOf, uiColours } from "../ui/palette";
 import type { BidHistoryEntry } from "./bidRecords";
-import { InfoCard, LabelValueRow, statusIcons } from "./cards";
+import { InfoCard, LabelValueRow, StatusMark } from "./cards";
 import { bidStatusStyle } from "./statusStyles";
 
 /** What the card shows as the bid's time: the main markets give the date too. */
@@ -24,7 +24,6 @@ export const BidHistoryCard = memo(function BidHistoryCard({ entry, timeText }: 
   const m = useUiMetrics();
   const t = useT();
   const style = bidStatusStyle(entry.outcome.resultStatus, m.isDark);
-  const Icon = statusIcons[style.icon];
   const muted = colourOf(uiColours.secondaryText, m.isDark);
   const header = (
     <div style={{ textAlign: "center", overflowWrap: "anywhere" }}>
@@ -48,7 +47,7 @@ export const BidHistoryCard = memo(function BidHistoryCard({ entry, timeText }: 
         <span style={{ ...m.textStyle(m.scaled(11), style.colour, 500), overflowWrap: "anywhere" }}>
           {serverText(entry.statusText, "")}
         </span>
-        <Icon aria-hidden="true" sx={{ fontSize: m.scaled(12), color: style.colour }} />
+        <StatusMark icon={style.icon} size={m.scaled(12)} colour={style.colour} />
       </div>
     </div>
   );

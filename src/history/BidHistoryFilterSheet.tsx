@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { lookupTranslation, useT } from "../ui/i18n";
 import { useScreenSize, useUiMetrics } from "../ui/metrics";
@@ -89,8 +89,15 @@ export interface BidHistoryFilterSheetProps {
   onDone: (filter: BidHistoryFilter | undefined) => void;
 }
 
-/** Edits a copy of the filter over the options the day's bids offer; only "Set Filters" hands it back. */
-export function BidHistoryFilterSheet({ filter, outcomes, onDone }: BidHistoryFilterSheetProps) {
+/**
+ * Edits a copy of the filter over the options the day's bids offer; only "Set Filters" hands it back.
+ * Memoised: the sheet's host redraws it as it slides away, which must not delay the filtered list.
+ */
+export const BidHistoryFilterSheet = memo(function BidHistoryFilterSheet({
+  filter,
+  outcomes,
+  onDone,
+}: BidHistoryFilterSheetProps) {
   const m = useUiMetrics();
   const t = useT();
   const { width } = useScreenSize();
@@ -202,7 +209,7 @@ export function BidHistoryFilterSheet({ filter, outcomes, onDone }: BidHistoryFi
       </div>
     </div>
   );
-}
+});
 
 /**
  * The filter sheet over the whole screen height on a transparent sheet (it
@@ -213,7 +220,7 @@ export function showBidHistoryFilter(
   outcomes: readonly BidOutcome[],
 ): Promise<BidHistoryFilter | undefined> {
   return showBottomSheet<BidHistoryFilter>(
-    (close) => <BidHistoryFilterSheet filter={filter} outcomes={outcomes} onDone={(f) => close(f)} />,
+    (close) => <BidHistoryFilterSheet filter={filter} outcomes={outcomes} onDone={close} />,
     {
       ariaLabel: lookupTranslation("Filter Type"),
       paperSx: { background: "transparent", boxShadow: "none", maxHeight: "100%", overflow: "visible" },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import FilterAltOutlined from "@mui/icons-material/FilterAltOutlined";
@@ -85,7 +85,16 @@ export function historyDayText(day: Date, language: string): string {
   return format.format(day);
 }
 
-function HistoryDateBar({ day, onPick, onClear }: { day: Date; onPick: () => void; onClear?: () => void }) {
+// Kept out of the redraw of a filter or page change, like the title bar's filter button.
+const HistoryDateBar = memo(function HistoryDateBar({
+  day,
+  onPick,
+  onClear,
+}: {
+  day: Date;
+  onPick: () => void;
+  onClear?: () => void;
+}) {
   const m = useUiMetrics();
   const t = useT();
   const text = themeTextColour(m.isDark);
@@ -123,7 +132,7 @@ function HistoryDateBar({ day, onPick, onClear }: { day: Date; onPick: () => voi
       )}
     </div>
   );
-}
+});
 
 /** The starline and jackpot day: every bid in one list that draws only what is in view. */
 function VirtualBidList({
@@ -241,7 +250,7 @@ export function BidHistoryScreen({ config }: { config: BidHistoryConfig }) {
     void loadBids();
   }, [loadBids]);
 
-  const pickDate = async () => {
+  const pickDate = useCallback(async () => {
     const picked = await showHistoryDatePicker(firstBidHistoryDay, dayRef.current, new Date());
     if (!picked || !isShown() || picked.getTime() === dayRef.current.getTime()) return;
     dayRef.current = picked;
@@ -249,9 +258,10 @@ export function BidHistoryScreen({ config }: { config: BidHistoryConfig }) {
     // The previous day's bids must not show, nor feed the filter, while the new day loads.
     setEntries([]);
     await loadBids();
-  };
+  }, [isShown, loadBids]);
+  const onPickDate = useCallback(() => void pickDate(), [pickDate]);
 
-  const openFilter = async () => {
+  const openFilter = useCallback(async () => {
     const chosen = await showBidHistoryFilter(
       filterRef.current,
       entriesRef.current.map((e) => e.outcome),
@@ -259,12 +269,12 @@ export function BidHistoryScreen({ config }: { config: BidHistoryConfig }) {
     if (!chosen || !isShown()) return;
     setFilter(chosen);
     setPage(1);
-  };
+  }, [isShown]);
 
-  const clearFilter = () => {
+  const clearFilter = useCallback(() => {
     setFilter(BidHistoryFilter.empty);
     setPage(1);
-  };
+  }, []);
 
   const filtered = useMemo(
     () => (filter.isActive ? entries.filter((e) => filter.matches(e.outcome)) : entries),
@@ -318,12 +328,16 @@ export function BidHistoryScreen({ config }: { config: BidHistoryConfig }) {
     };
   }
 
-  const filterButton = (
-    <Hint title={t("Filter Type")}>
-      <IconButton aria-label={t("Filter Type")} onClick={() => void openFilter()} size="small">
-        <FilterAltOutlined sx={{ color: amber, fontSize: m.scaled(22) }} />
-      </IconButton>
-    </Hint>
+  const filterIconSize = m.scaled(22);
+  const filterButton = useMemo(
+    () => (
+      <Hint title={t("Filter Type")}>
+        <IconButton aria-label={t("Filter Type")} onClick={() => void openFilter()} size="small">
+          <FilterAltOutlined sx={{ color: amber, fontSize: filterIconSize }} />
+        </IconButton>
+      </Hint>
+    ),
+    [t, openFilter, filterIconSize],
   );
 
   const showPager = paged && filtered.length > 0 && !state.loading && !state.failed;
@@ -333,11 +347,7 @@ export function BidHistoryScreen({ config }: { config: BidHistoryConfig }) {
       onBack={back}
       trailing={filterButton}
       top={
-        <HistoryDateBar
-          day={day}
-          onPick={() => void pickDate()}
-          onClear={filter.isActive ? clearFilter : undefined}
-        />
+        <HistoryDateBar day={day} onPick={onPickDate} onClear={filter.isActive ? clearFilter : undefined} />
       }
       body={body}
       refresh={paged ? { onRefresh: loadBids, enabled: !state.loading } : undefined}

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from "react";
+import { memo, useDeferredValue, useMemo, type ReactNode } from "react";
 import { serverText } from "../core/serverText";
 import { useUiMetrics } from "../ui/metrics";
 import { chartWeeks, formatChartDate, type ChartRow } from "./charts";
@@ -13,9 +13,13 @@ const weekdayNames = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
 
 const shown = (value: string) => serverText(value, "");
 
-// A chart holds about 1,500 days: its cells share class rules instead of each carrying its own styles.
+// A chart holds about 1,500 days: its cells and lines share class rules instead of each carrying its own styles.
 const sheet = `
 .vchart td, .vchart th { border: 1px solid var(--vchart-line); padding: 4px; text-align: center; vertical-align: middle; }
+.vchart thead tr { height: 42px; background: #F2A0112E; }
+.vchart thead th { font-size: 12px; font-weight: 700; }
+.vchart tbody tr { height: var(--vchart-row); }
+.vchart tbody th { font-size: 11px; font-weight: 500; white-space: pre-line; }
 .vchart .miss { font-size: 14px; }
 .vchart .jodi { font-size: 16px; font-weight: 700; }
 .vchart .pana { font-size: 13px; display: block; }
@@ -60,6 +64,9 @@ export interface ChartTableProps {
 export const ChartTable = memo(function ChartTable({ rows, gameType, kind }: ChartTableProps) {
   const m = useUiMetrics();
   const weeks = useMemo(() => chartWeeks(rows), [rows]);
+  // The lines a screen can show are drawn with the answer, the rest just after, in the background.
+  const screenful = Math.ceil(window.screen.height / rowHeight[kind]);
+  const drawn = useDeferredValue(weeks.length, Math.min(weeks.length, screenful));
   const line = m.pick("#FFFFFF33", "#00000033");
   const dayWidth = (chartTableWidth[kind] - firstColumn) / 7;
   return (
@@ -67,6 +74,7 @@ export const ChartTable = memo(function ChartTable({ rows, gameType, kind }: Cha
       className="vchart"
       style={{
         ["--vchart-line" as string]: line,
+        ["--vchart-row" as string]: `${rowHeight[kind]}px`,
         color: m.pick("#FFFFFF", "#1C1B1F"),
         fontFamily: m.textStyle(12).fontFamily,
         width: chartTableWidth[kind],
@@ -83,26 +91,24 @@ export const ChartTable = memo(function ChartTable({ rows, gameType, kind }: Cha
         ))}
       </colgroup>
       <thead>
-        <tr style={{ height: 42, background: "#F2A0112E" }}>
+        <tr>
           {["Date", ...weekdayNames].map((name) => (
-            <th key={name} scope="col" style={{ fontSize: 12, fontWeight: 700 }}>
+            <th key={name} scope="col">
               {name}
             </th>
           ))}
         </tr>
       </thead>
       <tbody>
-        {weeks.map((week) => {
+        {weeks.slice(0, drawn).map((week) => {
           const sunday = new Date(
             week.monday.getFullYear(),
             week.monday.getMonth(),
             week.monday.getDate() + 6,
           );
           return (
-            <tr key={week.monday.getTime()} style={{ height: rowHeight[kind] }}>
-              <th scope="row" style={{ fontSize: 11, fontWeight: 500, whiteSpace: "pre-line" }}>
-                {`${formatChartDate(week.monday)}\nto\n${formatChartDate(sunday)}`}
-              </th>
+            <tr key={week.monday.getTime()}>
+              <th scope="row">{`${formatChartDate(week.monday)}\nto\n${formatChartDate(sunday)}`}</th>
               {week.days.map((row, i) => (
                 <td key={i}>{chartCell(row, kind, gameType)}</td>
               ))}

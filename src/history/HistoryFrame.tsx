@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { colourOf, uiColours } from "../ui/palette";
@@ -65,6 +65,11 @@ export function HistoryFrame({
     shown = body.content;
   }
   const fillsArea = body.kind !== "content" || body.fill;
+  // A filter or page change redraws the body, not the bar above it.
+  const titleBar = useMemo(
+    () => <TitleBar title={title} onBack={onBack} trailing={trailing} lines={2} t={t} />,
+    [title, onBack, trailing, t],
+  );
 
   const area = (
     <div style={{ minHeight: "100%", display: "flex", flexDirection: "column", boxSizing: "border-box" }}>
@@ -105,7 +110,7 @@ export function HistoryFrame({
         background: colourOf(uiColours.page, m.isDark),
       }}
     >
-      <TitleBar title={title} onBack={onBack} trailing={trailing} lines={2} t={t} />
+      {titleBar}
       {top}
       {refresh ? (
         <RefreshablePage onRefresh={refresh.onRefresh} enabled={refresh.enabled} refreshSession>

@@ -6,6 +6,8 @@ export interface BidFilterLists {
   gameNames?: readonly string[];
 }
 
+const passes = (set: ReadonlySet<string>, value: string) => set.size === 0 || set.has(value);
+
 /**
  * Which bids of the day to show: within a set any choice lets a bid through,
  * and a bid must pass every set that holds something. Immutable.
@@ -28,8 +30,8 @@ export class BidHistoryFilter {
     return this.sessionTypes.size > 0 || this.statuses.size > 0 || this.gameNames.size > 0;
   }
 
+  // Called for every bid of the day (some 10,000) at each change: no allocation inside.
   matches(outcome: BidOutcome): boolean {
-    const passes = (set: ReadonlySet<string>, value: string) => set.size === 0 || set.has(value);
     return (
       passes(this.sessionTypes, outcome.sessionType) &&
       passes(this.statuses, outcome.resultStatus) &&

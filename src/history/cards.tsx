@@ -1,9 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import CheckCircle from "@mui/icons-material/CheckCircle";
-import HighlightOff from "@mui/icons-material/HighlightOff";
-import HourglassEmpty from "@mui/icons-material/HourglassEmpty";
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
-import Schedule from "@mui/icons-material/Schedule";
 import { serverText } from "../core/serverText";
 import { useT } from "../ui/i18n";
 import { fontOutfit, useUiMetrics } from "../ui/metrics";
@@ -16,13 +11,49 @@ export const fontAcme = `"ReferenceAcme", ${fontOutfit}`;
 /** A label (a translation key) and the server's value. */
 export type LabelValue = readonly [label: string, value: string];
 
-export const statusIcons: Readonly<Record<StatusIcon, typeof CheckCircle>> = {
-  checkCircle: CheckCircle,
-  hourglass: HourglassEmpty,
-  clock: Schedule,
-  crossedCircle: HighlightOff,
-  infoOutline: InfoOutlined,
+// The status pictures as plain drawings: a history shows one on every card, and an icon component
+// with its own styles costs far more to draw than the path.
+const statusPaths: Readonly<Record<StatusIcon, readonly string[]>> = {
+  checkCircle: [
+    "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z",
+  ],
+  hourglass: [
+    "M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2zm10 14.5V20H8v-3.5l4-4zm-4-5-4-4V4h8v3.5z",
+  ],
+  clock: [
+    "M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8",
+    "M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z",
+  ],
+  crossedCircle: [
+    "M14.59 8 12 10.59 9.41 8 8 9.41 10.59 12 8 14.59 9.41 16 12 13.41 14.59 16 16 14.59 13.41 12 16 9.41zM12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8",
+  ],
+  infoOutline: [
+    "M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8",
+  ],
 };
+
+/** A status picture, `size` pixels square, in `colour`; decorative. */
+export function StatusMark({ icon, size, colour }: { icon: StatusIcon; size: number; colour: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{
+        width: size,
+        height: size,
+        display: "inline-block",
+        flexShrink: 0,
+        fill: colour,
+        userSelect: "none",
+      }}
+    >
+      {statusPaths[icon].map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
 
 /** Server values are bounded text; a long unbroken one wraps instead of widening the card. */
 const shown = (value: string) => serverText(value, "");
@@ -79,7 +110,6 @@ export function TransactionCard({
 }: TransactionCardProps) {
   const { m, muted, frame } = useCardFrame();
   const t = useT();
-  const Icon = statusIcons[statusIcon];
   const gap = m.scaled(10);
   return (
     <article style={frame(m.scaled(12))}>
@@ -100,7 +130,7 @@ export function TransactionCard({
       >
         <span style={m.textStyle(m.scaled(10), muted, 400)}>{shown(date)}</span>
         <span style={{ display: "inline-flex", alignItems: "center", gap: m.scaled(3), color: statusColour }}>
-          <Icon aria-hidden="true" sx={{ fontSize: m.scaled(12), color: statusColour }} />
+          <StatusMark icon={statusIcon} size={m.scaled(12)} colour={statusColour} />
           <span style={m.textStyle(m.scaled(9), statusColour, 400)}>{shown(status)}</span>
         </span>
       </div>

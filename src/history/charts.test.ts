@@ -157,6 +157,43 @@ describe("the chart's week lines", () => {
     expect(weeks).toHaveLength(2);
     expect(weeks[0]!.days.map((d) => d?.jodi)).toEqual(["22", "23", "24", "25", "26", "27", "28"]);
   });
+
+  it("places any date text on the day and week that parseChartDate and chartWeekStart give", () => {
+    const pad = (n: number, width: number) => String(n).padStart(width, "0");
+    const dateText = fc.oneof(
+      fc
+        // From 101: chartWeekStart reads the years below 100 as 19xx.
+        .tuple(
+          fc.integer({ min: 101, max: 9999 }),
+          fc.integer({ min: 0, max: 13 }),
+          fc.integer({ min: 0, max: 32 }),
+        )
+        .chain(([y, m, d]) =>
+          fc.constantFrom(
+            `${pad(d, 2)}-${pad(m, 2)}-${pad(y, 4)}`,
+            `${pad(d, 2)}/${pad(m, 2)}/${pad(y, 4)}`,
+            `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}`,
+          ),
+        ),
+      fc
+        .date({ min: new Date(1900, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true })
+        .map((d) => d.toISOString()),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(dateText, (text) => {
+        const parsed = parseChartDate(text);
+        const weeks = chartWeeks([row(text)]);
+        if (!parsed) {
+          expect(weeks).toEqual([]);
+          return;
+        }
+        expect(weeks).toHaveLength(1);
+        expect(weeks[0]!.monday.getTime()).toBe(chartWeekStart(parsed).getTime());
+        expect(weeks[0]!.days.findIndex((d) => d !== undefined)).toBe((parsed.getDay() + 6) % 7);
+      }),
+    );
+  });
 });
 
 describe("the chart service", () => {

@@ -257,29 +257,69 @@ export interface ChartWeek {
   days: (ChartRow | undefined)[];
 }
 
+// The week lines count days as numbers (days since 1 January 1970 in the proleptic calendar):
+// a chart holds some 1,500 of them, and building and reading dates for each costs more than the table.
+const dayMs = 86_400_000;
+
+const isLeapYear = (y: number) => y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The day number of a calendar day, or none for one that does not exist (31 February). */
+function civilDayNumber(year: number, month: number, day: number): number | undefined {
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1]!)) return undefined;
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  return (
+    era * 146_097 +
+    yearOfEra * 365 +
+    Math.floor(yearOfEra / 4) -
+    Math.floor(yearOfEra / 100) +
+    dayOfYear -
+    719_468
+  );
+}
+
+/** The local calendar day a chart date names, read as `parseChartDate` reads it. */
+function chartDayNumber(value: string): number | undefined {
+  const written = dayMonthYear.exec(value);
+  if (written) return civilDayNumber(Number(written[3]), Number(written[2]), Number(written[1]));
+  const date = isoDate.exec(value);
+  if (date) return civilDayNumber(Number(date[1]), Number(date[2]), Number(date[3]));
+  const moment = parseChartDate(value);
+  return moment && civilDayNumber(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+}
+
+/** Local midnight of a day number. */
+function localDay(dayNumber: number): Date {
+  const utc = new Date(dayNumber * dayMs);
+  const date = new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+  // Years below 100 would otherwise be read as 19xx.
+  date.setFullYear(utc.getUTCFullYear());
+  return date;
+}
+
 /**
  * The chart's week lines, oldest first: rows placed on their calendar days (the
  * first row of a day wins, unreadable dates are left out), weeks and their days
  * counted in calendar days, so a clock change inside a week loses nothing.
  */
 export function chartWeeks(rows: readonly ChartRow[]): ChartWeek[] {
-  const byDay = new Map<string, ChartRow>();
-  const mondays = new Map<string, Date>();
+  const byDay = new Map<number, ChartRow>();
+  const mondays = new Set<number>();
   for (const row of rows) {
-    const date = parseChartDate(row.date);
-    if (!date) continue;
-    const key = chartDayKey(date);
-    if (byDay.has(key)) continue;
-    byDay.set(key, row);
-    const monday = chartWeekStart(date);
-    mondays.set(chartDayKey(monday), monday);
+    const day = chartDayNumber(row.date);
+    if (day === undefined || byDay.has(day)) continue;
+    byDay.set(day, row);
+    // Day 0 was a Thursday.
+    mondays.add(day - ((((day + 3) % 7) + 7) % 7));
   }
-  return [...mondays.values()]
-    .sort((a, b) => a.getTime() - b.getTime())
+  return [...mondays]
+    .sort((a, b) => a - b)
     .map((monday) => ({
-      monday,
-      days: Array.from({ length: 7 }, (_, i) =>
-        byDay.get(chartDayKey(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i))),
-      ),
+      monday: localDay(monday),
+      days: Array.from({ length: 7 }, (_, i) => byDay.get(monday + i)),
     }));
 }
