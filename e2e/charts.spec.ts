@@ -120,6 +120,24 @@ test.describe("charts", () => {
     await page.screenshot({ path: `${shots}/chart-jodi-light.png`, animations: "disabled" });
   });
 
+  test("Bottom tapped while the later week lines are still being drawn ends at the last one", async ({
+    page,
+  }) => {
+    await openCharts(page);
+    // A slow phone: the lines past the first screen take a while to follow.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 8 });
+    await tile(page, "Morning Star").getByRole("button", { name: "Pana" }).click();
+    await expect(page.getByRole("table")).toBeVisible();
+    await button(page, "Bottom").click();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const scroller = page.getByTestId("chart-scroller");
+    await expect(page.getByRole("table").getByRole("row").last()).toBeInViewport();
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+      .toBe(true);
+  });
+
   test("a main panna chart stacks each pana's digits", async ({ page }) => {
     await openCharts(page);
     await tile(page, "Morning Star").getByRole("button", { name: "Pana" }).click();

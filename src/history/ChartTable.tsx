@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, useMemo, type ReactNode } from "react";
 import { serverText } from "../core/serverText";
 import { useUiMetrics } from "../ui/metrics";
 import { chartWeeks, formatChartDate, type ChartRow } from "./charts";
@@ -58,15 +58,19 @@ export interface ChartTableProps {
   rows: readonly ChartRow[];
   gameType: string;
   kind: ChartKind;
+  /** Told after each drawing whether every week line is drawn yet. */
+  onDrawn?: (all: boolean) => void;
 }
 
 /** The chart as a table of week lines, Monday to Sunday, oldest first. */
-export const ChartTable = memo(function ChartTable({ rows, gameType, kind }: ChartTableProps) {
+export const ChartTable = memo(function ChartTable({ rows, gameType, kind, onDrawn }: ChartTableProps) {
   const m = useUiMetrics();
   const weeks = useMemo(() => chartWeeks(rows), [rows]);
   // The lines a screen can show are drawn with the answer, the rest just after, in the background.
   const screenful = Math.ceil(window.screen.height / rowHeight[kind]);
   const drawn = useDeferredValue(weeks.length, Math.min(weeks.length, screenful));
+  const allDrawn = drawn === weeks.length;
+  useEffect(() => onDrawn?.(allDrawn), [allDrawn, weeks, onDrawn]);
   const line = m.pick("#FFFFFF33", "#00000033");
   const dayWidth = (chartTableWidth[kind] - firstColumn) / 7;
   return (
