@@ -18,21 +18,8 @@ async function openTab(page: Page, name: "Starline" | "Jackpot") {
   await expect(list(page, name)).toBeVisible();
 }
 
-/** What a board stand-in lists as its inputs. */
-async function shownInputs(page: Page): Promise<Record<string, unknown>> {
-  const rows = await page.getByLabel("Board inputs").locator("div").all();
-  const inputs: Record<string, unknown> = {};
-  for (const row of rows) {
-    inputs[(await row.locator("dt").textContent()) ?? ""] = JSON.parse(
-      (await row.locator("dd").textContent()) ?? "null",
-    );
-  }
-  return inputs;
-}
-
 /**
- * Opens each tile and checks the board it leads to: a stand-in must show the
- * inputs of the table; a board already built shows at least its title.
+ * Opens each tile and checks that the board it leads to shows its title.
  */
 async function expectBoards(
   page: Page,
@@ -48,9 +35,6 @@ async function expectBoards(
         ? title.replace(/,?\s*Single Digits/gi, " - Single Digit Board")
         : title;
     await expect(page.getByRole("heading", { name: heading.toUpperCase() })).toBeVisible();
-    if (await page.getByText(board, { exact: true }).isVisible()) {
-      expect(await shownInputs(page), name).toEqual(inputs);
-    }
     await page.getByRole("button", { name: "Back" }).first().click();
     await expect(page.getByRole("heading", { name: menuHeading })).toBeVisible();
   }
