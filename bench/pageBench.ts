@@ -27,12 +27,17 @@ export function builtCss(output: BuildOutput): string {
     .join("\n");
 }
 
+/** The app's own viewport line: without it a mobile page is laid out 980 px wide and scaled down. */
+const phoneViewport = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+
 export async function throttledPage(browser: Browser, html: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.setContent(html);
+  await page.setContent(
+    html.replace(/^(<!doctype html>)?/i, (doctype) => `${doctype || "<!doctype html>"}${phoneViewport}`),
+  );
   return page;
 }
 

@@ -281,6 +281,9 @@ test.describe("the SP-DP-TP board", () => {
     await stand.script({ path: "orders/main/submit", delayMs: 2500 });
     await confirmOrder(page);
     await expect.poll(async () => (await stand.requests("orders/main/submit")).length).toBe(1);
+    // No row can be removed while its order is out.
+    await expect(page.getByRole("button", { name: /^Remove bid/ })).toHaveCount(0);
+    await expect(page.getByTestId("bid-row")).toHaveCount(12);
     await page.goBack();
     await expect.poll(() => storedWallet(page), { timeout: 6000 }).toBe(2450 - 120);
     await expect(page.getByRole("dialog")).toHaveCount(0);

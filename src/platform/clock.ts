@@ -13,6 +13,8 @@ export interface Clock {
   clearInterval(handle: TimerHandle | undefined): void;
   /** Runs `fn` after the next painted frame (a timer of 0 where there are no frames). */
   nextFrame(fn: () => void): () => void;
+  /** Runs `fn` once the page has nothing more urgent to do, at the latest after `withinMs`. */
+  whenIdle(fn: () => void, withinMs: number): () => void;
 }
 
 const systemClock: Clock = {
@@ -29,6 +31,14 @@ const systemClock: Clock = {
     const h = globalThis.setTimeout(fn, 0);
     return () => globalThis.clearTimeout(h);
   },
+  whenIdle: (fn, withinMs) => {
+    if (typeof globalThis.requestIdleCallback === "function") {
+      const id = globalThis.requestIdleCallback(() => fn(), { timeout: withinMs });
+      return () => globalThis.cancelIdleCallback(id);
+    }
+    const h = globalThis.setTimeout(fn, 0);
+    return () => globalThis.clearTimeout(h);
+  },
 };
 
 let current: Clock = systemClock;
@@ -40,6 +50,7 @@ export const clock: Clock = {
   setInterval: (fn, ms) => current.setInterval(fn, ms),
   clearInterval: (h) => current.clearInterval(h),
   nextFrame: (fn) => current.nextFrame(fn),
+  whenIdle: (fn, withinMs) => current.whenIdle(fn, withinMs),
 };
 
 /** Replaces the clock (tests); returns a function that restores the previous one. */

@@ -21,6 +21,7 @@ function fixedClock(): void {
     setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
     clearInterval: (h) => globalThis.clearInterval(h),
     nextFrame: () => () => {},
+    whenIdle: () => () => {},
   } satisfies Clock);
   onTestFinished(restore);
 }

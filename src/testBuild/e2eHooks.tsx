@@ -64,6 +64,10 @@ function fasterTimers(rate: number): Clock {
       const id = requestAnimationFrame(() => fn());
       return () => cancelAnimationFrame(id);
     },
+    whenIdle: (fn, withinMs) => {
+      const id = requestIdleCallback(() => fn(), { timeout: withinMs / rate });
+      return () => cancelIdleCallback(id);
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, type CSSProperties, type ReactNode } from "react";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import { useT } from "../../ui/i18n";
 import { fontInter, useUiMetrics } from "../../ui/metrics";
 import { amber, colourOf, themeTextColour, uiColours } from "../../ui/palette";
@@ -60,24 +60,20 @@ export interface BidTableRowProps {
 }
 
 /**
- * Whether the rows' remove buttons show now. A context, so a board that turns
- * them off and on while it is busy redraws the buttons alone, not every row.
+ * What every row of a table shares, set once on the group that holds them:
+ * a board can list hundreds of rows, and rows without a style of their own
+ * are drawn and styled alike.
  */
-export const RowsRemovable = createContext(true);
-
-/** The remove button of one row; its bin is drawn by the stylesheet, since a list can hold hundreds. */
-function RowRemoveButton({ title, label, onRemove }: { title: string; label: string; onRemove: () => void }) {
-  const removable = useContext(RowsRemovable);
-  return (
-    <button
-      type="button"
-      className="bid-table-remove"
-      hidden={!removable}
-      onClick={removable ? onRemove : undefined}
-      title={title}
-      aria-label={label}
-    />
-  );
+export function useBidRowsStyle(): CSSProperties {
+  const m = useUiMetrics();
+  return {
+    "--bid-row-min": `${m.scaled(38)}px`,
+    "--bid-divider": colourOf(uiColours.cardBorder, m.isDark),
+    "--bid-cell-pad": `${m.scaled(4)}px ${m.scaled(2)}px`,
+    "--bid-text-font": fontInter,
+    "--bid-text-size": `${m.scaled(11)}px`,
+    "--bid-text-colour": themeTextColour(m.isDark),
+  } as CSSProperties;
 }
 
 /** One bid in a list: its cells between thin dividers, and a remove button at the end. */
@@ -89,18 +85,9 @@ export const BidTableRow = memo(function BidTableRow({
 }: BidTableRowProps) {
   const m = useUiMetrics();
   const t = useT();
-  const text = themeTextColour(m.isDark);
-  const rowStyle = {
-    "--bid-row-min": `${m.scaled(38)}px`,
-    "--bid-divider": colourOf(uiColours.cardBorder, m.isDark),
-    "--bid-cell-pad": `${m.scaled(4)}px ${m.scaled(2)}px`,
-    "--bid-text-font": fontInter,
-    "--bid-text-size": `${m.scaled(11)}px`,
-    "--bid-text-colour": text,
-  } as CSSProperties;
   const removeLabel = t("Remove bid");
   return (
-    <div role="row" data-testid="bid-row" className="bid-table-row" style={rowStyle}>
+    <div role="row" data-testid="bid-row" className="bid-table-row">
       {cells.map((cell, i) => (
         <div
           key={i}
@@ -115,7 +102,7 @@ export const BidTableRow = memo(function BidTableRow({
                 padding: `${m.scaled(2)}px ${m.scaled(8)}px`,
                 borderRadius: m.scaled(10),
                 background: m.pick("#4A4954", "#FFF4E6"),
-                ...m.textStyle(m.scaled(11), text, 400),
+                ...m.textStyle(m.scaled(11), themeTextColour(m.isDark), 400),
               }}
             >
               {cell}
@@ -127,10 +114,13 @@ export const BidTableRow = memo(function BidTableRow({
       ))}
       <div role="cell" className="bid-table-remove-slot">
         {onRemove && (
-          <RowRemoveButton
+          // Its bin is drawn by the stylesheet, one image for every row.
+          <button
+            type="button"
+            className="bid-table-remove"
+            onClick={onRemove}
             title={removeLabel}
-            label={`${removeLabel} ${cells[0] ?? ""}`.trim()}
-            onRemove={onRemove}
+            aria-label={`${removeLabel} ${cells[0] ?? ""}`.trim()}
           />
         )}
       </div>
@@ -162,11 +152,24 @@ export interface BidTablePanelProps {
   top?: ReactNode;
   /** Before scaling. */
   minHeight: number;
+  /**
+   * False: the rows' remove buttons are out of sight and reach (while the
+   * board is busy). One mark on the table, so the flip redraws no row.
+   */
+  removable?: boolean;
 }
 
 /** The card that holds a board's pending bids: an optional top part, the titles, the list and the submit bar. */
-export function BidTablePanel({ titles, list, footer, top, minHeight }: BidTablePanelProps) {
+export function BidTablePanel({
+  titles,
+  list,
+  footer,
+  top,
+  minHeight,
+  removable = true,
+}: BidTablePanelProps) {
   const m = useUiMetrics();
+  const rowsStyle = useBidRowsStyle();
   return (
     <section
       style={{
@@ -185,7 +188,12 @@ export function BidTablePanel({ titles, list, footer, top, minHeight }: BidTable
         style={{ flex: 1, display: "flex", flexDirection: "column" }}
       >
         {titles.length > 0 && <BidTableHeader titles={titles} />}
-        <div role="rowgroup" style={{ flex: 1 }}>
+        <div
+          role="rowgroup"
+          className="bid-table-rows"
+          data-removable={removable ? undefined : "false"}
+          style={{ ...rowsStyle, flex: 1 }}
+        >
           {list}
         </div>
       </div>

@@ -3,7 +3,7 @@ import { clock } from "../../core/clock";
 import { observer } from "mobx-react-lite";
 import { useT } from "../../ui/i18n";
 import { BidSubmitBar } from "./BidSubmitBar";
-import { BidListEmpty, BidListRow, BidTablePanel, RowsRemovable } from "./BidTable";
+import { BidListEmpty, BidListRow, BidTablePanel } from "./BidTable";
 import type { BoardFrame } from "./boardFrame";
 
 /** One pending bid as the list shows it. */
@@ -40,15 +40,22 @@ export interface PendingBidsPanelProps {
   titlesWhenListed?: boolean;
 }
 
-/** Rows drawn in the first frame of a long list; the rest follow a chunk a frame, so the table paints at once. */
+/** Rows drawn in the first frame of a long list; the rest follow a chunk at a time, so the table paints at once. */
 export const firstRowsDrawn = 60;
 
-/** How many of `count` rows to draw now: all that were drawn before, and one more chunk each frame. */
+/** The longest a waiting chunk of rows gives way to other work. */
+const chunkWithinMs = 100;
+
+/**
+ * How many of `count` rows to draw now: all that were drawn before, and one
+ * more chunk whenever the page is idle, so the rows below the screen never
+ * hold up the frame that shows the table or a tap that comes meanwhile.
+ */
 function useRowsDrawn(count: number): number {
   const [drawn, setDrawn] = useState(firstRowsDrawn);
   useEffect(() => {
     if (drawn >= count) return;
-    return clock.nextFrame(() => setDrawn((n) => n + firstRowsDrawn));
+    return clock.whenIdle(() => setDrawn((n) => n + firstRowsDrawn), chunkWithinMs);
   }, [drawn, count]);
   return Math.min(count, drawn);
 }
@@ -62,9 +69,8 @@ const PendingRows = observer(function PendingRows({
 }) {
   const t = useT();
   const bids = source.listedBids();
-  const removable = source.removeAction() !== undefined;
   // One remover per row for as long as it is listed, so unchanged rows are not drawn again; while the
-  // board is busy only the buttons hide (the context), and a tap that still lands does nothing.
+  // board is busy the table hides the buttons, and a tap that still lands does nothing.
   const removers = useRef(new Map<string, () => void>());
   const drawn = useRowsDrawn(bids.length);
   if (bids.length === 0) return emptyText === undefined ? null : <BidListEmpty text={t(emptyText)} />;
@@ -80,7 +86,7 @@ const PendingRows = observer(function PendingRows({
     return remover;
   };
   return (
-    <RowsRemovable.Provider value={removable}>
+    <>
       {bids.slice(0, drawn).map((bid) => (
         <BidListRow
           key={bid.key}
@@ -90,7 +96,7 @@ const PendingRows = observer(function PendingRows({
           onRemove={removerOf(bid.key)}
         />
       ))}
-    </RowsRemovable.Provider>
+    </>
   );
 });
 
@@ -122,6 +128,7 @@ const PendingTable = observer(function PendingTable(props: PendingBidsPanelProps
     <BidTablePanel
       titles={listed ? titles : []}
       minHeight={minHeight}
+      removable={source.removeAction() !== undefined}
       top={top}
       list={<PendingRows source={source} emptyText={emptyText} />}
       footer={<PendingSubmitBar source={source} whenEmpty={barWhenEmpty} />}

@@ -211,7 +211,9 @@ describe("jodi bulk board", () => {
     await user.type(screen.getByLabelText("Enter Jodi Digit"), "45");
     await submit();
     await screen.findByText("Submitting your bids...");
-    expect(screen.queryByRole("button", { name: "Remove bid 45" })).not.toBeInTheDocument();
+    // The stylesheet hides the buttons meanwhile (the browser tests see it); a tap that still lands removes nothing.
+    await user.click(screen.getByRole("button", { name: "Remove bid 45" }));
+    expect(screen.getByTestId("bid-row")).toHaveTextContent(/^45/);
     // A second confirmation cannot open while the order is on its way.
     await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(screen.getByRole("button", { name: "SUBMIT" })).toBeDisabled();

@@ -6,7 +6,7 @@ import { useUiMetrics } from "../../ui/metrics";
 import { useStoredKeyWatchers } from "../../ui/useStoredKeyWatchers";
 import { BidFormCard } from "../core/BidFormCard";
 import { BidSubmitBar } from "../core/BidSubmitBar";
-import { BidListEmpty, BidTableHeader, BidTableRow } from "../core/BidTable";
+import { BidListEmpty, BidTableHeader, BidTableRow, useBidRowsStyle } from "../core/BidTable";
 import { BidAddButton } from "../core/boardControls";
 import { BoardPage, useBoardFrame } from "../core/BoardPage";
 import { DigitPickerField } from "../core/DigitPicker";
@@ -276,12 +276,13 @@ const TableHeader = observer(function TableHeader({ state }: BoardProps) {
 
 const Table = observer(function Table({ state }: BoardProps) {
   const m = useUiMetrics();
+  const rowsStyle = useBidRowsStyle();
   const { config } = state;
   return (
     <section style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div role="table" aria-label={config.columns.join(", ")} style={{ flex: 1 }}>
         <TableHeader state={state} />
-        <div role="rowgroup" style={{ minHeight: m.scaled(120) }}>
+        <div role="rowgroup" className="bid-table-rows" style={{ ...rowsStyle, minHeight: m.scaled(120) }}>
           <Rows state={state} />
         </div>
       </div>
