@@ -5,7 +5,7 @@
  */
 import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium";
-import { plainPageScript, productionDefine, throttledPage } from "./pageBench";
+import { plainPageBuild, productionDefine, throttledPage } from "./pageBench";
 
 const runs = Number(process.env.BENCH_RUNS || 9);
 const openTargetMs = 100;
@@ -13,7 +13,7 @@ const sangamAddTargetMs = 50;
 const panaAddTargetMs = 50;
 
 const pageScript = () =>
-  plainPageScript("bench/boardsPage.tsx", "boards", {
+  plainPageBuild("bench/boardsPage.tsx", "boards", {
     define: productionDefine,
     // Names stay, so the page can tell the table rows among the rendered components.
     build: { minify: false, assetsInlineLimit: 1e9 },
@@ -27,13 +27,15 @@ const commitHook = `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
 };`;
 
 async function main() {
-  const script = await pageScript();
+  const { script, css } = await pageScript();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
     const page = await throttledPage(
       browser,
       "<!doctype html><title>boards</title><body style='margin:0'></body>",
     );
+    // The rows' and the confirmation's classes live in the stylesheet: without it the page is not the one the app paints.
+    await page.addStyleTag({ content: css });
     await page.addScriptTag({ content: commitHook });
     await page.addScriptTag({ content: script });
     const r = (await page.evaluate(
