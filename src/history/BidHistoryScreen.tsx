@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import ButtonBase from "@mui/material/ButtonBase";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import FilterAltOutlined from "@mui/icons-material/FilterAltOutlined";
@@ -267,8 +268,11 @@ export function BidHistoryScreen({ config }: { config: BidHistoryConfig }) {
       entriesRef.current.map((e) => e.outcome),
     );
     if (!chosen || !isShown()) return;
-    setFilter(chosen);
-    setPage(1);
+    // Drawn in the tap's own task, with the sheet's closing, so the filtered list is in the next frame.
+    flushSync(() => {
+      setFilter(chosen);
+      setPage(1);
+    });
   }, [isShown]);
 
   const clearFilter = useCallback(() => {

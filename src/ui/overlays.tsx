@@ -99,8 +99,9 @@ class OverlayController {
       const close: Close<unknown> = (result) => {
         if (settled) return;
         settled = true;
-        this.closeOverlay(id);
+        // The caller's answer first: a caller that draws its result at once then draws it with the closing.
         resolve(result as T | undefined);
+        this.closeOverlay(id);
       };
       this.overlays = [
         ...this.overlays,
