@@ -218,7 +218,8 @@ const Inputs = observer(function Inputs({ state }: { state: ChoicePanaState }) {
 });
 
 /** Fixed positions and a kind: the server gives every pana that fits, each a bid of the points. */
-export function ChoicePanaBoard(props: MainRapidCapableBoardInputs) {
+// An observer: the title bar's wallet follows the board's after an accepted order.
+export const ChoicePanaBoard = observer(function ChoicePanaBoard(props: MainRapidCapableBoardInputs) {
   const frame = useBoardFrame({
     messageMs: boardMessageMs,
     deviceFallback: { deviceId: "", deviceName: "" },
@@ -234,4 +235,4 @@ export function ChoicePanaBoard(props: MainRapidCapableBoardInputs) {
       minHeight={180}
     />
   );
-}
+});

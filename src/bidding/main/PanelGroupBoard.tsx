@@ -199,7 +199,8 @@ const Inputs = observer(function Inputs({ state }: { state: PanelGroupState }) {
 });
 
 /** Panas typed as a list: the server gives each one's group, and every pana of it becomes a bid. */
-export function PanelGroupBoard(props: MainRapidCapableBoardInputs) {
+// An observer: the title bar's wallet follows the board's after an accepted order.
+export const PanelGroupBoard = observer(function PanelGroupBoard(props: MainRapidCapableBoardInputs) {
   const frame = useBoardFrame({ messageMs: undefined, deviceFallback: { deviceId: "", deviceName: "" } });
   const [state] = useState(() => new PanelGroupState(props, frame));
   return (
@@ -212,4 +213,4 @@ export function PanelGroupBoard(props: MainRapidCapableBoardInputs) {
       minHeight={180}
     />
   );
-}
+});

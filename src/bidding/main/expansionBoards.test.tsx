@@ -109,6 +109,7 @@ describe("panel group board", () => {
     await submitAll(user);
     expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
     expect(store.read(StorageKeys.walletBalance)).toBe(460);
+    expect(screen.getByRole("banner", { hidden: true })).toHaveTextContent("460");
     expect(bodies("combinations/panel")[0]).toEqual({ digit: "111", sessionType: "open", amount: 0 });
     const [order] = bodies("orders/rapid/submit");
     expect(order).toEqual({
@@ -187,6 +188,7 @@ describe("choice pana board", () => {
     await submitAll(user);
     expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
     expect(store.read(StorageKeys.walletBalance)).toBe(475);
+    expect(screen.getByRole("banner", { hidden: true })).toHaveTextContent("475");
     expect(bodies("orders/rapid/submit")).toEqual([
       {
         registerId: expect.any(String),
