@@ -63,7 +63,7 @@ class JodiBulkState extends ListBoardState<JodiBulkRow> {
 
   addBid(): void {
     this.frame.message.hide();
-    if (this.frame.submitting || this.starting) {
+    if (this.sending) {
       this.frame.message.show(jodiBulkTexts.busy, true);
       return;
     }
@@ -73,12 +73,17 @@ class JodiBulkState extends ListBoardState<JodiBulkRow> {
     });
   }
 
+  /** Set from the confirmed SUBMIT through the order's end: the rows confirmed are the rows sent. */
+  private get sending(): boolean {
+    return this.frame.submitting || this.starting;
+  }
+
   removeAction() {
-    return this.frame.submitting ? undefined : (index: number) => this.removeBid(index);
+    return this.sending ? undefined : (index: number) => this.removeBid(index);
   }
 
   removeBid(index: number): void {
-    if (this.frame.submitting) {
+    if (this.sending) {
       this.frame.message.show(jodiBulkTexts.cannotRemove, true);
       return;
     }
@@ -103,22 +108,21 @@ class JodiBulkState extends ListBoardState<JodiBulkRow> {
       title: `${gameLabel} - ${gameTypeKey}`,
       gameType: gameTypeKey,
       rows: () => this.rows.map((row) => ({ digit: row.digit, points: row.points, type: row.type })),
-      onSubmit: () => this.startSubmit(),
+      onSubmit: () => this.startSubmit([...this.rows]),
     });
   }
 
-  private startSubmit(): void {
+  private startSubmit(rows: JodiBulkRow[]): void {
     this.setStarting(true);
     clock.setTimeout(() => {
       this.setStarting(false);
       if (!this.frame.isShown()) return;
       this.frame.message.show(jodiBulkTexts.submitting);
-      void this.submitBids();
+      void this.submitBids(rows);
     }, jodiBulkSubmitPauseMs);
   }
 
-  submitBids(): Promise<boolean> {
-    const rows = this.rows;
+  submitBids(rows = this.rows): Promise<boolean> {
     return this.submitRows(rows, {
       ...openJodiOrder(
         this.service,

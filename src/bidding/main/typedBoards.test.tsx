@@ -199,6 +199,23 @@ describe("jodi bulk board", () => {
     expect(session.walletBalance).toBe("940");
   });
 
+  it("a removal in the pause before the order goes out is refused: the confirmed rows are sent", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { user, orders } = await openBoard(<MainJodiBulkBoard {...jodiBulkInputs} />);
+    await user.type(await screen.findByLabelText("Points"), "20");
+    await user.type(screen.getByLabelText("Enter Jodi Digit"), "45");
+    await user.type(screen.getByLabelText("Enter Jodi Digit"), "07");
+    await user.click(screen.getByRole("button", { name: "SUBMIT" }));
+    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "SUBMIT" }));
+    // Within the pause: the confirmation is still fading out over the page.
+    await user.click(screen.getByRole("button", { name: "Remove bid 45", hidden: true }));
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
+    expect(orders()).toHaveLength(1);
+    expect((orders()[0]?.bid as { digit: string }[]).map((b) => b.digit)).toEqual(["45", "07"]);
+    expect(orders()[0]?.bidAmount).toBe(40);
+  });
+
   it("a removal while the order is out is refused", async () => {
     const held = deferred();
     const { user, submit } = await openBoard(<MainJodiBulkBoard {...jodiBulkInputs} />, {
