@@ -114,6 +114,13 @@ describe("the withdrawal request", () => {
       new NetworkError("offline"),
       `${withdrawTexts.failed}: No internet connection. Please check your network and try again.`,
     ],
+    // The request was out: it may have been booked, so no "try again".
+    ["a late answer", new NetworkError("timeout"), `${withdrawTexts.failed}: ${withdrawTexts.unreadable}`],
+    [
+      "a cut connection",
+      new NetworkError("unreachable"),
+      `${withdrawTexts.failed}: ${withdrawTexts.unreadable}`,
+    ],
     ["anything else", new Error("boom"), `${withdrawTexts.failed}: ${withdrawTexts.unreadable}`],
   ])("reports %s, never success", async (_name, error, message) => {
     const f = flow();
@@ -127,17 +134,19 @@ describe("the withdrawal request", () => {
     expect(f.snacks).toEqual([]);
   });
 
-  it("shows nothing once the screen was left during the request", async () => {
+  it("shows nothing once the screen was left during the request, yet brings the session's balance up to date", async () => {
     const f = flow();
     await f.settle();
     f.controller.setAmountText("600");
     const done = f.controller.submit();
     await f.settle();
     f.leave();
+    const refreshed = vi.spyOn(f.session, "refreshProfile");
     f.answer(200, { status: true });
     await done;
     expect(f.controller.message).toBeUndefined();
     expect(f.snacks).toEqual([]);
+    expect(refreshed).toHaveBeenCalledTimes(1);
   });
 
   it("an app mode chosen before the profile arrived stays empty until chosen again", async () => {

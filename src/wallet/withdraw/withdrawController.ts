@@ -203,6 +203,7 @@ export class WithdrawController {
   async submit(): Promise<void> {
     if (this.submitting) return;
     this.setSubmitting(true);
+    let sent = false;
     try {
       await this.refreshLimitsAndProfile();
       if (!this.isOpen()) return;
@@ -211,9 +212,11 @@ export class WithdrawController {
         this.showMessage(checked.text);
         return;
       }
+      sent = true;
       await this.send(checked.credentials, checked.amount);
     } catch (error) {
-      if (this.isOpen()) this.showMessage(`${this.view.t(withdrawTexts.failed)}: ${this.failureText(error)}`);
+      if (this.isOpen())
+        this.showMessage(`${this.view.t(withdrawTexts.failed)}: ${this.failureText(error, sent)}`);
     } finally {
       this.setSubmitting(false);
     }
@@ -255,14 +258,21 @@ export class WithdrawController {
       credentials.accessToken,
       { store: this.deps.store, ...this.deps.call },
     );
-    if (!this.isOpen()) return;
     if (response.status !== 200) {
-      this.showMessage(`${t(withdrawTexts.serverError)}: ${response.status}`);
+      if (this.isOpen()) this.showMessage(`${t(withdrawTexts.serverError)}: ${response.status}`);
       return;
     }
     const answer: unknown = JSON.parse(response.body);
     if (!isJsonObject(answer) || answer.status !== true) {
-      this.showMessage(serverText(isJsonObject(answer) ? answer.msg : undefined) ?? t(withdrawTexts.refused));
+      if (this.isOpen())
+        this.showMessage(
+          serverText(isJsonObject(answer) ? answer.msg : undefined) ?? t(withdrawTexts.refused),
+        );
+      return;
+    }
+    // The session's balance is the app's, not the screen's: it is brought up to date even when the screen has gone.
+    if (!this.isOpen()) {
+      await this.session.refreshProfile();
       return;
     }
     this.view.hideKeyboard();
@@ -273,7 +283,14 @@ export class WithdrawController {
     if (this.isOpen()) this.syncBalance();
   }
 
-  private failureText(error: unknown): string {
-    return this.view.t(error instanceof NetworkError ? error.message : withdrawTexts.unreadable);
+  /**
+   * Once the request is out, a lost or late answer may still have booked the
+   * payout: the user is sent to the history, not told to try again. Offline
+   * and blocked requests never left the phone.
+   */
+  private failureText(error: unknown, sent: boolean): string {
+    const unsent =
+      error instanceof NetworkError && (!sent || error.kind === "offline" || error.kind === "blocked");
+    return this.view.t(unsent ? error.message : withdrawTexts.unreadable);
   }
 }
