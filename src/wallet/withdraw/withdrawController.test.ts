@@ -14,8 +14,8 @@ const profileAnswer = {
   },
 };
 
-/** A flow over a fake transport: the profile answers at once; requests wait for `release`. */
-function flow(limits: Partial<SessionStore> = {}) {
+/** A flow over a fake transport: the profile answers once `profileHeld` settles (at once by default); requests wait for `release`. */
+function flow(limits: Partial<SessionStore> = {}, profileHeld: Promise<void> = Promise.resolve()) {
   const session = {
     walletBalance: "2450",
     minWithdraw: "500",
@@ -30,8 +30,10 @@ function flow(limits: Partial<SessionStore> = {}) {
   let release: (answer: { status: number; body: string } | Error) => void = () => {};
   const transport = {
     post: async (url: string, _headers: unknown, body: string) => {
-      if (url.endsWith("payout/profile"))
+      if (url.endsWith("payout/profile")) {
+        await profileHeld;
         return { status: 200, headers: new Headers(), body: JSON.stringify(profileAnswer) };
+      }
       requests.push({ url, body });
       const answer = await new Promise<{ status: number; body: string } | Error>(
         (resolve) => (release = resolve),
@@ -147,6 +149,21 @@ describe("the withdrawal request", () => {
     expect(f.controller.message).toBeUndefined();
     expect(f.snacks).toEqual([]);
     expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+
+  it("a tap before the payout profile arrived waits for it instead of calling the bank details incomplete", async () => {
+    let answerProfile = () => {};
+    const f = flow({}, new Promise<void>((resolve) => (answerProfile = resolve)));
+    f.controller.setAmountText("600");
+    const done = f.controller.submit();
+    await f.settle();
+    expect(f.requests).toEqual([]);
+    answerProfile();
+    await f.settle();
+    expect(f.requests).toHaveLength(1);
+    f.answer(200, { status: true });
+    await done;
+    expect(f.controller.message).toBeUndefined();
   });
 
   it("an app mode chosen before the profile arrived stays empty until chosen again", async () => {

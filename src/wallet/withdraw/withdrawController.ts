@@ -112,6 +112,9 @@ export class WithdrawController {
     return this.deps.session;
   }
 
+  /** The payout profile's load begun by `open`. */
+  private payoutProfileLoad: Promise<void> = Promise.resolve();
+
   private isOpen(): boolean {
     return !this.closed && this.view.isOpen();
   }
@@ -119,7 +122,7 @@ export class WithdrawController {
   open(): void {
     this.syncBalance();
     void this.refreshLimitsAndProfile();
-    void this.loadPayoutProfile();
+    this.payoutProfileLoad = this.loadPayoutProfile();
     void this.loadUpiIds();
   }
 
@@ -205,7 +208,8 @@ export class WithdrawController {
     this.setSubmitting(true);
     let sent = false;
     try {
-      await this.refreshLimitsAndProfile();
+      // A tap before the payout profile has arrived is checked against it, not against nothing.
+      await Promise.all([this.refreshLimitsAndProfile(), this.payoutProfileLoad]);
       if (!this.isOpen()) return;
       const checked = this.check();
       if (!checked.ok) {
