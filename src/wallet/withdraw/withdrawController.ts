@@ -207,11 +207,13 @@ export class WithdrawController {
     if (this.submitting) return;
     this.setSubmitting(true);
     let sent = false;
+    // The amount on screen at the tap is the one checked and sent, whatever is typed while the checks run.
+    const amountText = this.amountText.trim();
     try {
       // A tap before the payout profile has arrived is checked against it, not against nothing.
       await Promise.all([this.refreshLimitsAndProfile(), this.payoutProfileLoad]);
       if (!this.isOpen()) return;
-      const checked = this.check();
+      const checked = this.check(amountText);
       if (!checked.ok) {
         this.showMessage(checked.text);
         return;
@@ -227,10 +229,9 @@ export class WithdrawController {
   }
 
   /** The first check that fails, as the user's text; else what the request carries. */
-  private check(): Checked {
+  private check(amountText: string): Checked {
     const { t } = this.view;
     const s = this.session;
-    const amountText = this.amountText.trim();
     const credentials = storedPayoutCredentials(this.deps.store);
     if (credentials.accessToken === "" || credentials.registerId === "")
       return { ok: false, text: t(withdrawTexts.signInAgain) };
