@@ -166,6 +166,19 @@ describe("the withdrawal request", () => {
     expect(f.controller.message).toBeUndefined();
   });
 
+  it("sends the amount on screen at the tap, not one typed while the checks run", async () => {
+    let answerProfile = () => {};
+    const f = flow({}, new Promise<void>((resolve) => (answerProfile = resolve)));
+    f.controller.setAmountText("600");
+    const done = f.controller.submit();
+    f.controller.setAmountText("2400");
+    answerProfile();
+    await f.settle();
+    expect(JSON.parse(f.requests[0]!.body)).toMatchObject({ amount: 600 });
+    f.answer(200, { status: true });
+    await done;
+  });
+
   it("an app mode chosen before the profile arrived stays empty until chosen again", async () => {
     const f = flow();
     f.controller.onModeChanged("googlePay");
