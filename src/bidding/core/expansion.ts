@@ -1,6 +1,6 @@
 import { parseEnvelope, type ApiEnvelope } from "../../core/envelope";
 import { NetworkError } from "../../core/errors";
-import { guardedPost, withApiTimeout } from "../../core/http";
+import { guardedPost } from "../../core/http";
 import { serverText } from "../../core/serverText";
 import { apiBase } from "../../core/settings";
 import { isJsonObject, valueAsString } from "../../core/values";
@@ -69,12 +69,13 @@ export async function expandOnServer<T>(
 ): Promise<ExpansionResult<T>> {
   let response;
   try {
-    const pending = guardedPost(
+    // The board's own limit replaces the request's usual one, so a limit longer than that one holds too.
+    response = await guardedPost(
       joinApiUrl(base(), request.path),
       request.headers,
       JSON.stringify(request.body),
+      request.limitMs,
     );
-    response = await (request.limitMs === undefined ? pending : withApiTimeout(pending, request.limitMs));
   } catch (error) {
     return {
       ok: false,

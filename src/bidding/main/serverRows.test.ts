@@ -247,6 +247,32 @@ describe("what an expansion comes to", () => {
   });
 });
 
+describe("an expansion's own time limit", () => {
+  afterEach(() => setFetch(undefined));
+
+  it.each([
+    ["a limit longer than the usual 20 s holds", 25_000, true],
+    ["without one the usual 20 s ends it", undefined, false],
+  ])("%s", async (_name, limitMs, ok) => {
+    vi.useFakeTimers();
+    setFetch(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(new Response(JSON.stringify({ status: true, info: [] }))), 22_000),
+        ),
+    );
+    const pending = expandOnServer(
+      { path: "combinations/panel", headers: {}, body: {}, limitMs },
+      (info) => info,
+      () => "http://stand.in/",
+    );
+    await vi.advanceTimersByTimeAsync(22_000);
+    const result = await pending;
+    expect(result.ok).toBe(ok);
+    vi.useRealTimers();
+  });
+});
+
 describe("any answer of the three combination endpoints", () => {
   afterEach(() => setFetch(undefined));
 
