@@ -128,8 +128,8 @@ export interface SubmitPlan {
   /** The wallet when the submission starts. */
   wallet: number;
   send: (sender: BoardSender) => Promise<BoardOrderResult>;
-  /** The new balance of an accepted order; by default the wallet minus what was actually sent. */
-  newBalance?: (result: { data: unknown; sentTotal: number }, wallet: number) => number;
+  /** The new balance of an accepted order; when none (or none is given), the wallet minus what was actually sent. */
+  newBalance?: (result: { data: unknown; sentTotal: number }, wallet: number) => number | undefined;
   /** `walletBalance` as decimal text (the services) or as a number (some boards). */
   balanceForm: "text" | "number";
   /** The board's own changes after an accepted order (rows, fields, its wallet); only while it is shown. */

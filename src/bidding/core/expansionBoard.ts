@@ -1,3 +1,4 @@
+import { hideKeyboard } from "../../ui/keyboard";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ApiEnvelope } from "../../core/envelope";
 import type { BidConfirmValues } from "./BidConfirmDialog";
@@ -29,7 +30,7 @@ export class ExpansionBoard {
 
   /** An expansion, a confirmation or an order is under way. */
   get busy(): boolean {
-    return this.frame.adding || this.frame.submitting || this.frame.confirming;
+    return this.frame.busy;
   }
 
   setWallet(wallet: number): void {
@@ -93,7 +94,7 @@ export class ExpansionBoard {
    * dialog, whose SUBMIT runs `submit` once.
    */
   confirm(refusal: () => string | undefined, values: () => BidConfirmValues, submit: () => void): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     this.setWallet(this.frame.walletNow());
     this.hideMessage();
     if (this.busy) return;

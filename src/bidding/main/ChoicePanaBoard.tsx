@@ -1,3 +1,4 @@
+import { lacksCredentials } from "../core/orderWire";
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
@@ -139,7 +140,7 @@ class ChoicePanaState extends AmountListBoard<ChoiceRow> {
     return this.submitAmountRows({
       send: async () => {
         const sender = this.sender();
-        if (!sender.accessToken || !sender.registerId) return { status: false, msg: texts.authentication };
+        if (lacksCredentials(sender)) return { status: false, msg: texts.authentication };
         const items = rows.map((row) =>
           orderItem(rapid ? "" : row.session, "", row.digit, parseIntegerText(row.amount) ?? 0),
         );

@@ -1,3 +1,4 @@
+import { lacksCredentials } from "../core/orderWire";
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
@@ -86,7 +87,7 @@ class DigitBasedJodiState extends ServerRowsBoard {
     return this.submitRows({
       recheck: () => {
         const sender = this.sender();
-        return !sender.accessToken || !sender.registerId ? texts.authentication : undefined;
+        return lacksCredentials(sender) ? texts.authentication : undefined;
       },
       send: async (sender) => {
         // A market id that reads as no number would place the order on market 0.
@@ -98,7 +99,7 @@ class DigitBasedJodiState extends ServerRowsBoard {
           orderBody(sender.registerId, gameId, total, gameTypeKey, this.orderItems(rows)),
         );
       },
-      newBalance: (result, wallet) => answeredBalance(result.data) ?? wallet - result.sentTotal,
+      newBalance: (result) => answeredBalance(result.data),
       refusedText: replyFailureFallback,
       failedText: networkFailureText,
     });

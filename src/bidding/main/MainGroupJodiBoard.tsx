@@ -105,7 +105,7 @@ class GroupJodiState extends ListBoardState<GroupJodiRow> {
             orderItem(undefined, row.jodi, row.jodi, parseIntegerText(row.points) ?? 0),
           ),
         }),
-      newBalance: (result, wallet) => answeredBalance(result.data) ?? wallet - result.sentTotal,
+      newBalance: (result) => answeredBalance(result.data),
       balanceForm: "number",
       applyAccepted: (balance) => this.accept(balance),
       refusedText: groupJodiTexts.refused,

@@ -1,3 +1,4 @@
+import { lacksCredentials } from "../core/orderWire";
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
@@ -87,14 +88,14 @@ class RedBracketState extends ServerRowsBoard {
   submitBids(rows: readonly ServerRow[], total: number): Promise<boolean> {
     return this.submitRows({
       send: async (sender) => {
-        if (!sender.accessToken || !sender.registerId) return { status: false, msg: texts.authentication };
+        if (lacksCredentials(sender)) return { status: false, msg: texts.authentication };
         return postOrderBody(
           OrderEndpoints.main,
           boardHeaders(sender),
           orderBody(sender.registerId, this.props.marketId, total, texts.gameType, this.orderItems(rows)),
         );
       },
-      newBalance: (result, wallet) => answeredBalance(result.data) ?? wallet - result.sentTotal,
+      newBalance: (result) => answeredBalance(result.data),
       refusedText: replyFailureFallback,
       failedText: texts.network,
     });

@@ -1,3 +1,4 @@
+import { lacksCredentials } from "../core/orderWire";
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
@@ -100,7 +101,7 @@ class TwoDigitPanelState extends ServerRowsBoard {
     const { marketId, gameTypeKey } = this.props;
     return this.submitRows({
       send: async (sender) => {
-        if (!sender.accessToken || !sender.registerId) return { status: false, msg: texts.authentication };
+        if (lacksCredentials(sender)) return { status: false, msg: texts.authentication };
         const items = this.orderItems(rows, (row) => (row.tag ?? "").toUpperCase());
         const total = sumAmounts(items.map((item) => item.bidAmount));
         return postOrderBody(

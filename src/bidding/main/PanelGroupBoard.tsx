@@ -1,3 +1,4 @@
+import { lacksCredentials } from "../core/orderWire";
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable } from "mobx";
@@ -77,7 +78,7 @@ class PanelGroupState extends AmountListBoard<PanelRow> {
     if (listText === "") return this.showMessage(texts.noPanas, true);
     if (points === undefined || points < 10) return this.showMessage(texts.minimum, true);
     const sender = this.sender();
-    if (!sender.accessToken || !sender.registerId) return this.showMessage(texts.authentication, true);
+    if (lacksCredentials(sender)) return this.showMessage(texts.authentication, true);
     const parts = splitPanas(listText);
     const invalid = firstInvalidPana(parts);
     if (invalid !== undefined) return this.showMessage(texts.invalidPana(invalid), true);
@@ -132,7 +133,7 @@ class PanelGroupState extends AmountListBoard<PanelRow> {
     const session = this.session.toUpperCase();
     return this.submitAmountRows({
       send: async (sender) => {
-        if (!sender.accessToken || !sender.registerId) return { status: false, msg: texts.authentication };
+        if (lacksCredentials(sender)) return { status: false, msg: texts.authentication };
         const items = rows.map((row) =>
           orderItem(
             rapid ? "" : session,

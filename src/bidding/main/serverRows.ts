@@ -1,3 +1,4 @@
+import { lacksCredentials } from "../core/orderWire";
 import { isJsonObject } from "../../core/values";
 import { serverText } from "../../core/serverText";
 import type { BoardSender } from "../core/boardFrame";
@@ -197,7 +198,7 @@ export function digitJodiRefusal(inputs: DigitJodiInputs, sender: BoardSender): 
   if (enteredPoints(inputs.points) === undefined) return texts.minimum;
   if (inputs.left !== "" && !oneDigit.test(inputs.left)) return texts.badLeft;
   if (inputs.right !== "" && !oneDigit.test(inputs.right)) return texts.badRight;
-  if (!sender.accessToken || !sender.registerId) return texts.authentication;
+  if (lacksCredentials(sender)) return texts.authentication;
   return undefined;
 }
 
@@ -221,7 +222,7 @@ export function twoDigitRefusal(digits: string, points: string, sender: BoardSen
   const texts = twoDigitPanelTexts;
   if (!/^\d{2}$/.test(digits)) return texts.badDigits;
   if (enteredPoints(points) === undefined) return texts.minimum;
-  if (!sender.accessToken || !sender.registerId) return texts.authentication;
+  if (lacksCredentials(sender)) return texts.authentication;
   return undefined;
 }
 

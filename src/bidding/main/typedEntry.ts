@@ -1,3 +1,4 @@
+import { lacksCredentials } from "../core/orderWire";
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { StorageKeys } from "../../core/keys";
 import { isJsonObject, valueAsBool, valueAsString } from "../../core/values";
@@ -269,7 +270,7 @@ export class TypedEntryState<R> {
 
   private send(rows: readonly R[], stored: BoardSender): Promise<BoardOrderResult> {
     const sender = { ...stored, ...this.senderOverrides };
-    if (!sender.accessToken || !sender.registerId) {
+    if (lacksCredentials(sender)) {
       return Promise.resolve({ status: false, msg: this.rules.authText });
     }
     const request = { ...sender, gameId: this.inputs.marketId, gameType: this.inputs.gameTypeKey };

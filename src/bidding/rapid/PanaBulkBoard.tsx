@@ -1,3 +1,4 @@
+import { lacksCredentials } from "../core/orderWire";
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { action, makeObservable, observable, observableRef, reaction } from "mobx";
@@ -161,7 +162,7 @@ class PanaBulkState extends ExpansionBoard {
     return this.frame.submit({
       wallet: this.wallet,
       send: async (sender) => {
-        if (!sender.accessToken || !sender.registerId) return { status: false, msg: texts.authentication };
+        if (lacksCredentials(sender)) return { status: false, msg: texts.authentication };
         if (entries.length === 0) return { status: false, msg: texts.noBids };
         return service.submitBids({
           ...sender,

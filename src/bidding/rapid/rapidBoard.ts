@@ -3,6 +3,7 @@ import { StorageKeys } from "../../core/keys";
 import type { KeyValueStore } from "../../core/stores";
 import { valueAsString, type JsonValue } from "../../core/values";
 import { lookupTranslation as tr } from "../../ui/i18n";
+import { hideKeyboard } from "../../ui/keyboard";
 import type { BidConfirmValues, ConfirmRow } from "../core/BidConfirmDialog";
 import type { BoardFrame, BoardSender, DeviceFallback, OutcomeInline } from "../core/boardFrame";
 import { formatBoardTimestamp } from "../core/displayDate";
@@ -401,9 +402,9 @@ export class RapidBoardState {
   }
 
   confirmBids(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    hideKeyboard();
     this.hideMessage();
-    if (this.frame.busy || this.busy) return;
+    if (this.frame.busy) return;
     const entries = this.entries;
     const rows = this.rows;
     const { total } = this.config.bidMap(entries);
