@@ -18,13 +18,13 @@ export interface BoardOrder {
 }
 
 /** The boards' own success test: HTTP 200 with `status` true or the text "true". */
-export function isBoardOrderAccepted(httpStatus: number, answer: unknown): boolean {
+function isBoardOrderAccepted(httpStatus: number, answer: unknown): boolean {
   if (httpStatus !== 200 || !isJsonObject(answer)) return false;
   return answer.status === true || answer.status === "true";
 }
 
 /** Raised when no decodable answer came back, so the board shows its network text. */
-export class BoardOrderFailed extends Error {
+class BoardOrderFailed extends Error {
   override readonly name = "BoardOrderFailed";
 }
 
@@ -52,7 +52,7 @@ export async function postBoardOrder(
 }
 
 /** Raised when an order posted with a board's own headers got no answer that can be read. */
-export class OrderNotAnswered extends Error {
+class OrderNotAnswered extends Error {
   override readonly name = "OrderNotAnswered";
 }
 

@@ -231,7 +231,7 @@ export interface PointsAddRowProps {
 }
 
 /** "Points" over its field beside the ADD button. */
-export function PointsAddRow({ value, onChange, onFocus, hint, busy, adding, onAdd }: PointsAddRowProps) {
+function PointsAddRow({ value, onChange, onFocus, hint, busy, adding, onAdd }: PointsAddRowProps) {
   const t = useT();
   return (
     <PairRow

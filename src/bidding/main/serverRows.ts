@@ -138,12 +138,12 @@ export function rowsTotal(rows: readonly ServerRow[]): number {
 }
 
 /** The add-time check: only a positive balance limits what may be pending. */
-export function exceedsWallet(total: number, wallet: number): boolean {
+function exceedsWallet(total: number, wallet: number): boolean {
   return wallet > 0 && total > wallet;
 }
 
 /** The message of an expansion that added nothing: the server's own text for a refusal, else the network text. */
-export function expansionFailureMessage(failure: ExpansionFailure, refused: string): string {
+function expansionFailureMessage(failure: ExpansionFailure, refused: string): string {
   return failure.kind === "refused" ? (failure.msg ?? refused) : expansionNetworkText;
 }
 
