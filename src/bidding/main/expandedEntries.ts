@@ -1,6 +1,7 @@
 import { parseIntegerText } from "../core/numbers";
 import { valueAsString } from "../../core/values";
 import { motorDigitsError, type ComboRow } from "../core/combinations";
+import { positiveWholeAmount } from "../core/expansion";
 import { validPoints } from "./typedEntries";
 
 const authentication = "Authentication error. Please log in again.";
@@ -42,8 +43,7 @@ export function motorAddRefusal(number: string, pointsText: string, signedIn: bo
  * the entered points (zero or less would fail the whole order).
  */
 export function motorItemAmount(item: Record<string, unknown>, points: number): number {
-  const own = parseIntegerText(valueAsString(item.amount));
-  return own !== undefined && own > 0 ? own : points;
+  return positiveWholeAmount(item.amount) ?? points;
 }
 
 /** The checked answer items merged into the session's rows: amounts added onto pannas already listed. */
