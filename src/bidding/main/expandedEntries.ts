@@ -1,6 +1,5 @@
-import { parseIntegerText } from "../core/numbers";
 import { valueAsString } from "../../core/values";
-import { motorDigitsError, type ComboRow } from "../core/combinations";
+import { addOntoRows, motorDigitsError, type ComboRow } from "../core/combinations";
 import { positiveWholeAmount } from "../core/expansion";
 import { validPoints } from "./typedEntries";
 
@@ -54,16 +53,17 @@ export function mergeMotorItems(
   session: string,
 ): MotorRow[] {
   const type = session.toUpperCase();
-  const next = [...rows];
-  for (const item of items) {
+  const next = rows.map((row) => ({ ...row }));
+  const additions = items.flatMap((item) => {
     const pana = valueAsString(item.pana);
-    if (pana === "") continue;
-    const amount = motorItemAmount(item, points);
-    const index = next.findIndex((row) => row.type === type && row.pana === pana);
-    const row = next[index];
-    if (row) next[index] = { ...row, amount: String((parseIntegerText(row.amount) ?? 0) + amount) };
-    else next.push({ pana, amount: String(amount), type });
-  }
+    return pana === "" ? [] : [[pana, motorItemAmount(item, points)] as const];
+  });
+  addOntoRows(
+    next,
+    additions,
+    (row) => (row.type === type ? row.pana : undefined),
+    (pana, amount) => ({ pana, amount: String(amount), type }),
+  );
   return next;
 }
 
