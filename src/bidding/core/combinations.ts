@@ -178,6 +178,39 @@ export interface ComboRow {
 }
 
 /**
+ * Adds each panna's points onto the first row `pannaOf` names it in (rows added
+ * on the way included), else appends `newRow`; amounts are summed as decimal
+ * text, one that does not read counting as 0. `pannaOf` gives undefined for a
+ * row the merge leaves alone. Changes `rows` and its rows in place; returns how
+ * many pannas it took, merged and new alike.
+ */
+export function addOntoRows<R extends { amount?: string }>(
+  rows: R[],
+  additions: Iterable<readonly [panna: string, points: number]>,
+  pannaOf: (row: R) => string | undefined,
+  newRow: (panna: string, points: number) => R,
+): number {
+  const index = new Map<string, R>();
+  for (const row of rows) {
+    const panna = pannaOf(row);
+    if (panna !== undefined && !index.has(panna)) index.set(panna, row);
+  }
+  let count = 0;
+  for (const [panna, points] of additions) {
+    const row = index.get(panna);
+    if (row) {
+      row.amount = String((parseIntegerText(row.amount ?? "0") ?? 0) + points);
+    } else {
+      const added = newRow(panna, points);
+      rows.push(added);
+      index.set(panna, added);
+    }
+    count++;
+  }
+  return count;
+}
+
+/**
  * Adds `amount` points per panna to `rows` in place: onto the row of the same
  * panna, kind and session, else as a new row. Returns how many pannas it
  * processed, merged and new alike.
@@ -190,24 +223,12 @@ export function mergeComboBids(
   session: string,
 ): number {
   const k = kind.toUpperCase();
-  const index = new Map<string, ComboRow>();
-  for (const row of rows) {
-    if (row.gameType !== k || row.session !== session) continue;
-    if (!index.has(row.digit)) index.set(row.digit, row);
-  }
-  let count = 0;
-  for (const pana of pannas) {
-    const row = index.get(pana);
-    if (row) {
-      row.amount = String((parseIntegerText(row.amount ?? "0") ?? 0) + amount);
-    } else {
-      const added: ComboRow = { digit: pana, amount: String(amount), gameType: k, session };
-      rows.push(added);
-      index.set(pana, added);
-    }
-    count++;
-  }
-  return count;
+  return addOntoRows(
+    rows,
+    pannas.map((pana) => [pana, amount] as const),
+    (row) => (row.gameType === k && row.session === session ? row.digit : undefined),
+    (digit, points) => ({ digit, amount: String(points), gameType: k, session }),
+  );
 }
 
 /** The message for a motor number that is not 4 to 10 different decimal digits, else undefined. */

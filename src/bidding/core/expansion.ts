@@ -4,7 +4,7 @@ import { guardedPost } from "../../core/http";
 import { serverText } from "../../core/serverText";
 import { apiBase } from "../../core/settings";
 import { isJsonObject, valueAsString } from "../../core/values";
-import { CombinationError } from "./combinations";
+import { CombinationError, type ComboKind } from "./combinations";
 import { parseIntegerText } from "./numbers";
 import { joinApiUrl, orderHeaders, type OrderSender } from "./orderWire";
 
@@ -18,27 +18,47 @@ export const CombinationEndpoints = {
   twoDigit: "combinations/two-digit",
   jodiDigit: "combinations/jodi/digit",
   jodiBracket: "combinations/jodi/bracket",
+  motorSingle: "combinations/motor/single",
+  motorDouble: "combinations/motor/double",
 } as const;
 
 export type CombinationEndpoint = (typeof CombinationEndpoints)[keyof typeof CombinationEndpoints];
+
+/** The endpoint of each SP, DP and TP request. */
+export const comboEndpoints: Readonly<Record<ComboKind, CombinationEndpoint>> = {
+  SP: CombinationEndpoints.single,
+  DP: CombinationEndpoints.double,
+  TP: CombinationEndpoints.triple,
+};
+
+export type MotorKind = "SP" | "DP";
+
+/** The endpoint of each motor request. */
+export const motorEndpoints: Readonly<Record<MotorKind, CombinationEndpoint>> = {
+  SP: CombinationEndpoints.motorSingle,
+  DP: CombinationEndpoints.motorDouble,
+};
 
 /** One request that asks the server to expand a board's input. */
 export interface ExpansionRequest {
   path: string;
   headers: Record<string, string>;
   body: Record<string, unknown>;
-  /** The board's own limit around the guarded post's 20 s, where it has one. */
+  /** The board's own limit, in place of the guarded post's usual 20 s, where it has one. */
   limitMs?: number;
 }
 
 /** Why an expansion added nothing. */
 export type ExpansionFailure =
-  /** No answer: blocked, timed out, offline or unreachable. */
-  | { kind: "network"; message: string }
+  /** No answer: blocked, timed out, offline or unreachable; `cause` is what the request failed with. */
+  | { kind: "network"; message: string; cause?: unknown }
   /** An answer that is not a JSON object. */
   | { kind: "undecodable" }
-  /** Not HTTP 200 with `status` the JSON value true; `msg` is the server's text, bounded, when it gave one. */
-  | { kind: "refused"; msg: string | undefined }
+  /**
+   * Not HTTP 200 with `status` the JSON value true; `msg` is the server's text, bounded, when it
+   * gave one. `httpStatus` and `answer` are there for the boards that word a refusal by them.
+   */
+  | { kind: "refused"; msg: string | undefined; httpStatus?: number; answer?: ApiEnvelope }
   /** The board's reader refused the payload; `message` is a fixed text of ours when the reader gave one. */
   | { kind: "malformed"; message: string | undefined };
 
@@ -82,13 +102,17 @@ export async function expandOnServer<T>(
       failure: {
         kind: "network",
         message: error instanceof NetworkError ? error.message : new NetworkError("unreachable").message,
+        cause: error,
       },
     };
   }
   const answer = parseEnvelope(response.body);
   if (!answer) return { ok: false, failure: { kind: "undecodable" } };
   if (!(response.status === 200 && answer.status === true)) {
-    return { ok: false, failure: { kind: "refused", msg: serverText(answer.msg) } };
+    return {
+      ok: false,
+      failure: { kind: "refused", msg: serverText(answer.msg), httpStatus: response.status, answer },
+    };
   }
   try {
     return { ok: true, value: read(answer.info, answer) };

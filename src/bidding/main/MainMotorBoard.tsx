@@ -10,7 +10,8 @@ import { MainBidService } from "../core/mainBidService";
 import { PendingBidsPanel } from "../core/PendingBidsPanel";
 import { SessionPickerField } from "../core/SessionPickerField";
 import { useUiMetrics } from "../../ui/metrics";
-import { fetchMotorPannas, type MotorKind } from "./comboApi";
+import type { MotorKind } from "../core/expansion";
+import { fetchMotorPannas } from "./comboApi";
 import {
   mergeMotorItems,
   motorAddRefusal,

@@ -1,6 +1,6 @@
 import { isJsonObject, valueAsString } from "../../core/values";
 import { ExpansionRefusal, type ExpansionFailure } from "../core/expansion";
-import { parseIntegerText } from "../core/numbers";
+import { addOntoRows } from "../core/combinations";
 import type { PanaKind } from "../core/PanaKindCheckboxes";
 
 export const choicePanaTexts = {
@@ -71,11 +71,12 @@ export function mergeChoiceRows(
   session: string,
 ): ChoiceRow[] {
   const next = rows.map((row) => ({ ...row }));
-  for (const pana of panas) {
-    const row = next.find((r) => r.digit === pana && r.session === session);
-    if (row) row.amount = String((parseIntegerText(row.amount) ?? 0) + points);
-    else next.push({ digit: pana, amount: String(points), gameType: kind, session });
-  }
+  addOntoRows(
+    next,
+    panas.map((pana) => [pana, points] as const),
+    (row) => (row.session === session ? row.digit : undefined),
+    (digit, amount) => ({ digit, amount: String(amount), gameType: kind, session }),
+  );
   return next;
 }
 

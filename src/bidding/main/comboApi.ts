@@ -1,7 +1,4 @@
-import { parseEnvelope } from "../../core/envelope";
 import { NetworkError } from "../../core/errors";
-import { guardedPost } from "../../core/http";
-import { serverText } from "../../core/serverText";
 import { apiBase } from "../../core/settings";
 import type { BoardSender } from "../core/boardFrame";
 import {
@@ -11,25 +8,13 @@ import {
   validateMotorResponse,
   type ComboKind,
 } from "../core/combinations";
-import { joinApiUrl, orderHeaders } from "../core/orderWire";
+import { comboEndpoints, expandOnServer, motorEndpoints, type MotorKind } from "../core/expansion";
+import { orderHeaders } from "../core/orderWire";
 
 /** The motor boards wait this long for their expansion. */
 export const motorTimeoutMs = 30_000;
 /** One SP, DP or TP request of the SP-DP-TP board may take this long. */
 export const comboRequestTimeoutMs = 25_000;
-
-export type MotorKind = "SP" | "DP";
-
-export const motorEndpoints: Readonly<Record<MotorKind, string>> = {
-  SP: "combinations/motor/single",
-  DP: "combinations/motor/double",
-};
-
-export const comboEndpoints: Readonly<Record<ComboKind, string>> = {
-  SP: "combinations/single",
-  DP: "combinations/double",
-  TP: "combinations/triple",
-};
 
 export const motorTexts = {
   refused: "Request failed.",
@@ -63,33 +48,27 @@ export async function fetchMotorPannas(
   request: MotorRequest,
   base: () => string = apiBase,
 ): Promise<MotorOutcome> {
-  let response;
-  try {
-    response = await guardedPost(
-      joinApiUrl(base(), motorEndpoints[request.kind]),
-      orderHeaders(sender),
-      JSON.stringify({
-        digit: request.number,
-        sessionType: request.session.toLowerCase(),
-        amount: request.points,
-      }),
-      motorTimeoutMs,
-    );
-  } catch {
-    return { ok: false, message: motorTexts.network };
-  }
-  const answer = parseEnvelope(response.body);
-  if (!answer) return { ok: false, message: combinationMessages.badMotor };
-  if (response.status !== 200 || answer.status !== true) {
-    return { ok: false, message: serverText(answer.msg, motorTexts.refused) };
-  }
-  try {
-    return { ok: true, items: validateMotorResponse(request.kind, answer.info, request.number) };
-  } catch (error) {
-    return {
-      ok: false,
-      message: error instanceof CombinationError ? error.message : combinationMessages.badMotor,
-    };
+  const result = await expandOnServer(
+    {
+      path: motorEndpoints[request.kind],
+      headers: orderHeaders(sender),
+      body: { digit: request.number, sessionType: request.session.toLowerCase(), amount: request.points },
+      limitMs: motorTimeoutMs,
+    },
+    (info) => validateMotorResponse(request.kind, info, request.number),
+    base,
+  );
+  if (result.ok) return { ok: true, items: result.value };
+  const { failure } = result;
+  switch (failure.kind) {
+    case "network":
+      return { ok: false, message: motorTexts.network };
+    case "refused":
+      return { ok: false, message: failure.msg ?? motorTexts.refused };
+    case "undecodable":
+      return { ok: false, message: combinationMessages.badMotor };
+    case "malformed":
+      return { ok: false, message: failure.message ?? combinationMessages.badMotor };
   }
 }
 
@@ -112,24 +91,35 @@ export async function fetchCombination(
   digit: number,
   base: () => string = apiBase,
 ): Promise<string[]> {
-  const response = await guardedPost(
-    joinApiUrl(base(), comboEndpoints[kind]),
-    orderHeaders(sender),
-    JSON.stringify({
-      game_id: String(request.marketId),
-      register_id: sender.registerId,
-      sessionType: request.session.toLowerCase(),
-      digit,
-      amount: request.points,
-    }),
-    comboRequestTimeoutMs,
+  const result = await expandOnServer(
+    {
+      path: comboEndpoints[kind],
+      headers: orderHeaders(sender),
+      body: {
+        game_id: String(request.marketId),
+        register_id: sender.registerId,
+        sessionType: request.session.toLowerCase(),
+        digit,
+        amount: request.points,
+      },
+      limitMs: comboRequestTimeoutMs,
+    },
+    (info) => validateCombinationResponse(kind, info, digit),
+    base,
   );
-  const answer = parseEnvelope(response.body);
-  if (!answer) throw new CombinationError("format", combinationMessages.badCombination);
-  if (response.status !== 200 || answer.status !== true) {
-    throw new CombinationError("format", serverText(answer.msg, comboTexts.refused));
+  if (result.ok) return result.value;
+  const { failure } = result;
+  switch (failure.kind) {
+    case "network":
+      // What the request failed with, as it was: `expansionFailureText` words it.
+      throw failure.cause;
+    case "refused":
+      throw new CombinationError("format", failure.msg ?? comboTexts.refused);
+    case "undecodable":
+      throw new CombinationError("format", combinationMessages.badCombination);
+    case "malformed":
+      throw new CombinationError("format", failure.message ?? combinationMessages.badCombination);
   }
-  return validateCombinationResponse(kind, answer.info, digit);
 }
 
 /** The text an expansion failure shows: its own for the failures this board names, else the answer's. */

@@ -1,6 +1,6 @@
-import { parseIntegerText } from "../core/numbers";
 import { valueAsString } from "../../core/values";
-import { motorDigitsError, type ComboRow } from "../core/combinations";
+import { addOntoRows, motorDigitsError, type ComboRow } from "../core/combinations";
+import { positiveWholeAmount } from "../core/expansion";
 import { validPoints } from "./typedEntries";
 
 const authentication = "Authentication error. Please log in again.";
@@ -42,8 +42,7 @@ export function motorAddRefusal(number: string, pointsText: string, signedIn: bo
  * the entered points (zero or less would fail the whole order).
  */
 export function motorItemAmount(item: Record<string, unknown>, points: number): number {
-  const own = parseIntegerText(valueAsString(item.amount));
-  return own !== undefined && own > 0 ? own : points;
+  return positiveWholeAmount(item.amount) ?? points;
 }
 
 /** The checked answer items merged into the session's rows: amounts added onto pannas already listed. */
@@ -54,16 +53,17 @@ export function mergeMotorItems(
   session: string,
 ): MotorRow[] {
   const type = session.toUpperCase();
-  const next = [...rows];
-  for (const item of items) {
+  const next = rows.map((row) => ({ ...row }));
+  const additions = items.flatMap((item) => {
     const pana = valueAsString(item.pana);
-    if (pana === "") continue;
-    const amount = motorItemAmount(item, points);
-    const index = next.findIndex((row) => row.type === type && row.pana === pana);
-    const row = next[index];
-    if (row) next[index] = { ...row, amount: String((parseIntegerText(row.amount) ?? 0) + amount) };
-    else next.push({ pana, amount: String(amount), type });
-  }
+    return pana === "" ? [] : [[pana, motorItemAmount(item, points)] as const];
+  });
+  addOntoRows(
+    next,
+    additions,
+    (row) => (row.type === type ? row.pana : undefined),
+    (pana, amount) => ({ pana, amount: String(amount), type }),
+  );
   return next;
 }
 

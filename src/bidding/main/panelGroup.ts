@@ -1,5 +1,5 @@
 import { elementPana, infoList, type ExpansionFailure } from "../core/expansion";
-import { parseIntegerText } from "../core/numbers";
+import { addOntoRows } from "../core/combinations";
 import { OrderEndpoints, type OrderEndpoint } from "../core/orderRecords";
 import { doublePanas, singlePanas, triplePanas } from "../core/panas";
 
@@ -71,11 +71,12 @@ export function mergePanelRows(
   gameType: string,
 ): PanelRow[] {
   const next = rows.map((row) => ({ ...row }));
-  for (const pana of panas) {
-    const row = next.find((r) => r.digit === pana);
-    if (row) row.amount = String((parseIntegerText(row.amount) ?? 0) + points);
-    else next.push({ digit: pana, amount: String(points), type: session.toUpperCase(), gameType });
-  }
+  addOntoRows(
+    next,
+    panas.map((pana) => [pana, points] as const),
+    (row) => row.digit,
+    (digit, amount) => ({ digit, amount: String(amount), type: session.toUpperCase(), gameType }),
+  );
   return next;
 }
 

@@ -1018,6 +1018,19 @@ describe("motor boards", () => {
   });
 
   it.each([
+    ["Motor closed", "Motor closed"],
+    ["   ", "Request failed with status"],
+    [42, "An unexpected error occurred"],
+  ])("a refusal with msg %j shows %j", async (msg, text) => {
+    const { user, standIn } = await openBoard(<StarlineJackpotSpMotorBoard {...motor} />);
+    standIn.answer("combinations/motor/single", 200, { status: false, msg });
+    await screen.findByLabelText("Enter Number");
+    await add(user, "Enter Number", "1234", "10");
+    await vi.waitFor(() => expect(message()).toBe(text));
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it.each([
     [25, "25"],
     [0, "10"],
     [-5, "10"],

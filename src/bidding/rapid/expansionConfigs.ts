@@ -1,5 +1,4 @@
 import { StorageKeys } from "../../core/keys";
-import { serverText } from "../../core/serverText";
 import type { KeyValueStore } from "../../core/stores";
 import { valueAsString } from "../../core/values";
 import type { BoardSender } from "../core/boardFrame";
@@ -14,8 +13,16 @@ import {
   type ComboKind,
   type ComboRow,
 } from "../core/combinations";
+import {
+  comboEndpoints,
+  expandOnServer,
+  motorEndpoints,
+  positiveWholeAmount,
+  type ExpansionFailure,
+  type MotorKind,
+} from "../core/expansion";
 import { parseIntegerText } from "../core/numbers";
-import { expansionHeaders, postCombination, postMotor, type MotorKind } from "./api";
+import { orderHeaders } from "../core/orderWire";
 import {
   dataOnlyBalance,
   panaRows,
@@ -38,7 +45,7 @@ class ExpansionRequestError extends Error {
 }
 
 /** The text after "Error: ": the rules' own texts, the request's fixed one, else ours. */
-export function expansionFailureText(error: unknown): string {
+function spDpTpFailureText(error: unknown): string {
   if (error instanceof ExpansionRequestError) return networkApiError;
   if (error instanceof CombinationError) return tr(error.message);
   return tr(expansionFallback);
@@ -61,29 +68,34 @@ async function fetchCombination(
   board: BoardSender,
   marketId: number,
 ): Promise<string[]> {
-  let answer;
+  let result;
   try {
-    answer = await postCombination(
-      kind,
-      expansionHeaders({
-        accessToken: storedOr(store, StorageKeys.accessToken, board.accessToken),
-        deviceId: storedOr(store, StorageKeys.deviceId, board.deviceId),
-        deviceName: storedOr(store, StorageKeys.deviceName, board.deviceName),
-        accessStatus: store.read(StorageKeys.accountStatus) === true ? "1" : "0",
-      }),
-      { marketId, registerId: board.registerId, digit, amount },
+    result = await expandOnServer(
+      {
+        path: comboEndpoints[kind],
+        headers: orderHeaders({
+          ...board,
+          accessToken: storedOr(store, StorageKeys.accessToken, board.accessToken),
+          deviceId: storedOr(store, StorageKeys.deviceId, board.deviceId),
+          deviceName: storedOr(store, StorageKeys.deviceName, board.deviceName),
+          accountStatus: store.read(StorageKeys.accountStatus) === true,
+        }),
+        body: {
+          game_id: String(marketId),
+          register_id: board.registerId,
+          sessionType: "open",
+          digit,
+          amount,
+        },
+      },
+      (info) => validateCombinationResponse(kind, info, digit),
     );
   } catch {
+    // Only reading the stored values can throw here; that too fails the request.
     throw new ExpansionRequestError();
   }
-  if (answer.kind !== "answered" || answer.httpStatus !== 200 || answer.body.status !== true) {
-    throw new ExpansionRequestError();
-  }
-  try {
-    return validateCombinationResponse(kind, answer.body.info, digit);
-  } catch {
-    throw new ExpansionRequestError();
-  }
+  if (!result.ok) throw new ExpansionRequestError();
+  return result.value;
 }
 
 /** Panna to summed points of the rows with a three-digit panna and points above 0, in first-row order. */
@@ -139,7 +151,7 @@ export const spDpTpConfig: RapidBoardConfig = {
             message: `${count} ${tr("bids added for")} ${chosen.join(", ")}.`,
           };
         } catch (error) {
-          return { error: `${tr("Error")}: ${expansionFailureText(error)}` };
+          return { error: `${tr("Error")}: ${spDpTpFailureText(error)}` };
         }
       },
     };
@@ -182,10 +194,19 @@ const motorTexts: Readonly<Record<MotorKind, { minimum: string; refused: string 
   DP: { minimum: "Points must be at least 10.", refused: "Bid request failed with status" },
 };
 
-/** An item's own points when they are a whole number above 0; else the typed points. */
-function itemAmount(item: Record<string, unknown>, typed: number): number {
-  const own = item.amount === undefined || item.amount === null ? undefined : parseIntegerText(item.amount);
-  return own !== undefined && own > 0 ? own : typed;
+/** The motor endpoints are waited for this long at most. */
+const motorWaitMs = 30_000;
+
+const unexpectedMotorText = "An unexpected error occurred";
+
+/** A refusal shows the server's text, else the board's with the HTTP status; anything else the fixed text. */
+function motorFailureText(kind: MotorKind, failure: ExpansionFailure): string {
+  if (failure.kind !== "refused") return unexpectedMotorText;
+  const refused = tr(motorTexts[kind].refused);
+  const msg = failure.answer?.msg;
+  if (typeof msg === "string") return failure.msg ?? refused;
+  if (msg !== undefined && msg !== null) return unexpectedMotorText;
+  return `${refused}: ${String(failure.httpStatus)}`;
 }
 
 async function expandMotor(
@@ -195,38 +216,31 @@ async function expandMotor(
   entries: readonly RapidEntry[],
   sender: BoardSender,
 ): Promise<AddOutcome> {
-  try {
-    const answer = await postMotor(
-      kind,
-      expansionHeaders({ ...sender, accessStatus: sender.accountStatus ? "1" : "0" }),
-      { number, amount },
-    );
-    if (answer.kind !== "answered") throw new Error("unreadable");
-    const { httpStatus, body } = answer;
-    if (httpStatus !== 200 || body.status !== true) {
-      if (typeof body.msg === "string") return { error: serverText(body.msg, tr(motorTexts[kind].refused)) };
-      if (body.msg !== undefined && body.msg !== null) throw new Error("msg");
-      return { error: `${tr(motorTexts[kind].refused)}: ${httpStatus}` };
+  const result = await expandOnServer(
+    {
+      path: motorEndpoints[kind],
+      headers: orderHeaders(sender),
+      body: { digit: number, sessionType: "open", amount },
+      limitMs: motorWaitMs,
+    },
+    (info) => validateMotorResponse(kind, info, number),
+  );
+  if (!result.ok) return { error: motorFailureText(kind, result.failure) };
+  const next = [...entries];
+  let count = 0;
+  for (const item of result.value) {
+    const pana = valueAsString(item.pana);
+    if (pana === "") continue;
+    const points = positiveWholeAmount(item.amount) ?? amount;
+    const index = next.findIndex((e) => e.key === pana && e.type === "Open");
+    if (index < 0) next.push({ key: pana, points: String(points), type: "Open" });
+    else {
+      const row = next[index]!;
+      next[index] = { ...row, points: String((parseIntegerText(row.points || "0") ?? 0) + points) };
     }
-    const items = validateMotorResponse(kind, body.info, number);
-    const next = [...entries];
-    let count = 0;
-    for (const item of items) {
-      const pana = valueAsString(item.pana);
-      if (pana === "") continue;
-      const points = itemAmount(item, amount);
-      const index = next.findIndex((e) => e.key === pana && e.type === "Open");
-      if (index < 0) next.push({ key: pana, points: String(points), type: "Open" });
-      else {
-        const row = next[index]!;
-        next[index] = { ...row, points: String((parseIntegerText(row.points || "0") ?? 0) + points) };
-      }
-      count++;
-    }
-    return { entries: next, message: `${tr("Added")} ${count} ${tr("bids from API response")}.` };
-  } catch {
-    return { error: "An unexpected error occurred" };
+    count++;
   }
+  return { entries: next, message: `${tr("Added")} ${count} ${tr("bids from API response")}.` };
 }
 
 function openBidMap(entries: readonly RapidEntry[], anyWhole: boolean) {
