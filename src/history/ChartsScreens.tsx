@@ -281,22 +281,20 @@ export function ChartDetailScreen({ gameId, gameType, gameName, kind }: ChartDet
   // Bottom tapped while the later week lines are still being drawn goes on to the real end once they are.
   const bottomPending = useRef(false);
   const allDrawn = useRef(false);
-  const scrollTo = (end: boolean) => {
+  const scrollTo = useCallback((end: boolean) => {
     const el = scroller.current;
     if (!el) return;
     bottomPending.current = end && !allDrawn.current;
     stopScroll.current?.();
     stopScroll.current = scrollSmoothly(el, end ? el.scrollHeight - el.clientHeight : 0, 250);
-  };
-  const onDrawn = useCallback((all: boolean) => {
-    allDrawn.current = all;
-    if (!all || !bottomPending.current) return;
-    bottomPending.current = false;
-    const el = scroller.current;
-    if (!el) return;
-    stopScroll.current?.();
-    stopScroll.current = scrollSmoothly(el, el.scrollHeight - el.clientHeight, 250);
   }, []);
+  const onDrawn = useCallback(
+    (all: boolean) => {
+      allDrawn.current = all;
+      if (all && bottomPending.current) scrollTo(true);
+    },
+    [scrollTo],
+  );
   const title = `${serverText(gameName, "")} — ${kind === "jodi" ? "Jodi" : "Pana"}`;
   const text = themeTextColour(m.isDark);
   const textButton = (label: string, end: boolean) => (

@@ -8,7 +8,7 @@ import {
 import { StorageKeys } from "../core/keys";
 import { apiUrl } from "../core/settings";
 import { integerFromText, isJsonObject, valueAsString, type JsonValue } from "../core/values";
-import { dayMonthYearText } from "./calendar";
+import { dayMonthYearText, daysInMonth } from "./calendar";
 
 /** The families' type keys in the chart data. */
 export type ChartFamily = "game" | "starline" | "jackpot";
@@ -261,13 +261,10 @@ export interface ChartWeek {
 // a chart holds some 1,500 of them, and building and reading dates for each costs more than the table.
 const dayMs = 86_400_000;
 
-const isLeapYear = (y: number) => y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
-const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 /** The day number of a calendar day, or none for one that does not exist (31 February). */
 function civilDayNumber(year: number, month: number, day: number): number | undefined {
   if (month < 1 || month > 12 || day < 1) return undefined;
-  if (day > (month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1]!)) return undefined;
+  if (day > daysInMonth(year, month - 1)) return undefined;
   const y = month <= 2 ? year - 1 : year;
   const era = Math.floor(y / 400);
   const yearOfEra = y - era * 400;
