@@ -484,6 +484,8 @@ export class SupportChatScreenState {
         return;
       }
       this.confirmSent(provisional, answer, media ? media.url : text);
+      // Once the bubble shows the server's copy, nothing shows the local file.
+      if (media && !this.messages.some((m) => m.content === media.url)) this.resources.revoke(media.url);
     } catch {
       if (this.shown) runInAction(() => this.removeMessage(provisional));
       if (media) this.resources.revoke(media.url);
