@@ -119,6 +119,11 @@ export function maxMessageId(messages: readonly ChatMessage[]): number {
   return max;
 }
 
+function sameTicket(a: SupportTicket | undefined, b: SupportTicket | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.id === b.id && a.isOpen === b.isOpen && a.rating === b.rating;
+}
+
 function isAccepted(status: unknown): boolean {
   if (status === true || status === 1) return true;
   return typeof status === "string" && status.trim().toLowerCase() === "true";
@@ -391,7 +396,8 @@ export class SupportChatScreenState {
           capability.ticket?.isOpen !== this.ticket?.isOpen
         )
           changed = true;
-        this.ticket = capability.ticket;
+        // A fresh but equal ticket each tick would redraw the header and the input bar.
+        if (!sameTicket(capability.ticket, this.ticket)) this.ticket = capability.ticket;
         this.ticketingEnabled = capability.enabled;
         this.capabilityLoaded = true;
         this.capabilityError = undefined;
