@@ -33,33 +33,34 @@ function useChatState(ticket: SupportTicket | undefined, service: SupportChatSer
   const t = useT();
   const { navigator, route } = useRoute();
   const isShown = useScreenShown();
-  const [state] = useState(
-    () =>
-      new SupportChatScreenState(ticket, {
-        service: service ?? new SupportChatService(),
-        lifecycle: appLifecycle,
-        isShown,
-        actions: {
-          showSnack: (text, isError) => {
-            if (isShown()) showChatSnack(text, isError);
-          },
-          confirmEndChat: () => confirmEndChat(t),
-          showRatingDialog: (submit) => showSupportRatingDialog(submit),
-          showTopicSheet: (sheet, onTopic) => showTopicSheet(sheet, onTopic, t),
-          goBack: () => navigator.stack.indexOf(route) > 0 && navigator.popRoute(route),
-          openHomeShell: () => void navigator.replaceAll(<HomeShell />),
-          translate: t,
-          showAttachSheet: () => void showAttachSheet(photoFlow),
+  const [state] = useState(() => {
+    // The photo flow reaches the state through closures: it is made once, with it.
+    const photoFlow: PhotoFlowDeps = {
+      resources: () => chat.resources,
+      isShown: () => isShown() && !chat.resources.isClosed,
+      showSnack: (text, isError) => chat.showSnack(text, isError),
+      send: (media) => void chat.sendMessage({ media, type: "image" }),
+      t,
+    };
+    const chat = new SupportChatScreenState(ticket, {
+      service: service ?? new SupportChatService(),
+      lifecycle: appLifecycle,
+      isShown,
+      actions: {
+        showSnack: (text, isError) => {
+          if (isShown()) showChatSnack(text, isError);
         },
-      }),
-  );
-  const photoFlow: PhotoFlowDeps = {
-    resources: () => state.resources,
-    isShown: () => isShown() && !state.resources.isClosed,
-    showSnack: (text, isError) => state.showSnack(text, isError),
-    send: (media) => void state.sendMessage({ media, type: "image" }),
-    t,
-  };
+        confirmEndChat: () => confirmEndChat(t),
+        showRatingDialog: (submit) => showSupportRatingDialog(submit),
+        showTopicSheet: (sheet, onTopic) => showTopicSheet(sheet, onTopic, t),
+        goBack: () => navigator.stack.indexOf(route) > 0 && navigator.popRoute(route),
+        openHomeShell: () => void navigator.replaceAll(<HomeShell />),
+        translate: t,
+        showAttachSheet: () => void showAttachSheet(photoFlow),
+      },
+    });
+    return chat;
+  });
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -713,9 +713,4 @@ export class SupportChatScreenState {
     const uid = this.service.currentUserId();
     return uid !== undefined && message.senderId === uid;
   }
-
-  /** Whether a long press on the message offers actions. */
-  static hasActions(messageId: number): boolean {
-    return messageId > 0;
-  }
 }
