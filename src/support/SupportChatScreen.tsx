@@ -176,6 +176,7 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
     );
   }
   const topPadding = m.scaled(16);
+  const isMine = state.ownMessageTest();
   return (
     <div
       ref={box}
@@ -221,7 +222,7 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
             >
               <MessageBubble
                 message={message}
-                isMine={state.isMine(message)}
+                isMine={isMine(message)}
                 onActions={onActions}
                 onOpenLink={onOpenLink}
               />

@@ -708,9 +708,9 @@ export class SupportChatScreenState {
     });
   }
 
-  /** Whether the message is the user's own (no stored user id: none is). */
-  isMine(message: ChatMessage): boolean {
+  /** Tells the user's own messages (with no stored user id, none is); the id is read once, here. */
+  ownMessageTest(): (message: ChatMessage) => boolean {
     const uid = this.service.currentUserId();
-    return uid !== undefined && message.senderId === uid;
+    return (message) => uid !== undefined && message.senderId === uid;
   }
 }
