@@ -265,27 +265,18 @@ const BottomArea = observer(function BottomArea({ state }: { state: SupportChatS
   if (!state.capabilityLoaded || state.endingChat || ticketClosed) {
     let content;
     if (state.endingChat) content = <LoadingIndicator />;
-    else if (state.capabilityError !== undefined)
+    else if (state.capabilityLoaded || state.capabilityError !== undefined) {
+      const failed = state.capabilityError !== undefined;
       content = (
         <TextButton
-          label={t("Unable to load support. Retry")}
-          onPressed={() => void state.loadCapability()}
+          label={failed ? t("Unable to load support. Retry") : t("Start a new chat")}
+          onPressed={failed ? () => void state.loadCapability() : () => void state.startNewChat()}
           colour="#F9A825"
           fontSize={14}
           minHeight={44}
         />
       );
-    else if (state.capabilityLoaded)
-      content = (
-        <TextButton
-          label={t("Start a new chat")}
-          onPressed={() => void state.startNewChat()}
-          colour="#F9A825"
-          fontSize={14}
-          minHeight={44}
-        />
-      );
-    else content = <LoadingIndicator />;
+    } else content = <LoadingIndicator />;
     return <ChatStatusArea>{content}</ChatStatusArea>;
   }
   if (state.recording) return <RecordingBar voice={state.voice} />;
