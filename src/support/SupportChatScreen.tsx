@@ -7,6 +7,7 @@ import { HomeShell } from "../home/screens";
 import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { useBackGuard, useRoute } from "../ui/navigator";
+import { deviceTextScale } from "../ui/textWidth";
 import { useScreenShown } from "../ui/useScreenShown";
 import { LoadingIndicator, MessageView, TextButton } from "../ui/views";
 import { ChatHeader } from "./ChatHeader";
@@ -297,11 +298,13 @@ const BottomArea = observer(function BottomArea({ state }: { state: SupportChatS
 
 const Header = observer(function Header({ state }: { state: SupportChatScreenState }) {
   const t = useT();
+  const [textScale] = useState(deviceTextScale);
   const ticket = state.ticket;
   const offered = (ticket !== undefined && ticket.isOpen) || state.endingChat;
   return (
     <ChatHeader
       onBack={() => state.leave()}
+      textScale={textScale}
       onEndChat={offered ? () => void state.endChat() : undefined}
       busy={state.endingChat}
       enabled={state.canEndChat}
