@@ -242,13 +242,14 @@ test.describe("voice notes with the fake microphone", () => {
       await note.getByRole("button", { name: "Play" }).click();
       await expect(note.getByRole("button", { name: "Pause" })).toBeVisible();
       if (i === 0) {
-        // The first visit also sends a note of its own, which its bubble shows from an object URL.
+        // The first visit also sends a note of its own: its bubble shows it from an object URL until
+        // the server's copy replaces it, and then the URL goes.
         await chat(page).getByRole("button", { name: "Record voice" }).click();
         await expect(recordingBar(page).getByRole("timer")).toHaveText("0:01", { timeout: 3000 });
         expect((await inspect(page, "supportChatResources")).tracks).toBe(1);
         await recordingBar(page).getByRole("button", { name: "Send voice message" }).click();
         await expect.poll(async () => (await dispatches(stand)).length).toBe(1);
-        expect((await inspect(page, "supportChatResources")).objectUrls).toBe(1);
+        await expect.poll(async () => (await inspect(page, "supportChatResources")).objectUrls).toBe(0);
       }
       if (i % 10 === 5) {
         // Now and then the screen closes in the middle of a recording.

@@ -1,9 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import backIcon from "../assets/reference/auth/ic_back_arrow_new.svg";
 import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { themeTextColour } from "../ui/palette";
-import { Hint, TintedIcon } from "../ui/views";
+import { RoundBackButton } from "../ui/views";
 import { focusRing } from "../ui/views/focus";
 
 const badgeAmber = "#F9A825";
@@ -41,15 +40,14 @@ export function ChatHeader({ onBack, textScale = 1, onEndChat, busy, enabled, st
         zIndex: 1,
       }}
     >
-      <Hint title={t("Back")}>
-        <ButtonBase
-          onClick={onBack}
-          aria-label={t("Back")}
-          sx={{ width: 44, height: 44, borderRadius: "50%", flex: "none", ...focusRing(text) }}
-        >
-          <TintedIcon src={backIcon} width={m.scaled(16)} colour={text} />
-        </ButtonBase>
-      </Hint>
+      <RoundBackButton
+        onClick={onBack}
+        size={44}
+        fill="transparent"
+        iconSize={m.scaled(16)}
+        iconColour={text}
+        label={t("Back")}
+      />
       <span
         aria-hidden="true"
         style={{

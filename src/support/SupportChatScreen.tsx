@@ -7,6 +7,7 @@ import { HomeShell } from "../home/screens";
 import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { useBackGuard, useRoute } from "../ui/navigator";
+import { deviceTextScale } from "../ui/textWidth";
 import { useScreenShown } from "../ui/useScreenShown";
 import { LoadingIndicator, MessageView, TextButton } from "../ui/views";
 import { ChatHeader } from "./ChatHeader";
@@ -33,33 +34,34 @@ function useChatState(ticket: SupportTicket | undefined, service: SupportChatSer
   const t = useT();
   const { navigator, route } = useRoute();
   const isShown = useScreenShown();
-  const [state] = useState(
-    () =>
-      new SupportChatScreenState(ticket, {
-        service: service ?? new SupportChatService(),
-        lifecycle: appLifecycle,
-        isShown,
-        actions: {
-          showSnack: (text, isError) => {
-            if (isShown()) showChatSnack(text, isError);
-          },
-          confirmEndChat: () => confirmEndChat(t),
-          showRatingDialog: (submit) => showSupportRatingDialog(submit),
-          showTopicSheet: (sheet, onTopic) => showTopicSheet(sheet, onTopic, t),
-          goBack: () => navigator.stack.indexOf(route) > 0 && navigator.popRoute(route),
-          openHomeShell: () => void navigator.replaceAll(<HomeShell />),
-          translate: t,
-          showAttachSheet: () => void showAttachSheet(photoFlow),
+  const [state] = useState(() => {
+    // The photo flow reaches the state through closures: it is made once, with it.
+    const photoFlow: PhotoFlowDeps = {
+      resources: () => chat.resources,
+      isShown: () => isShown() && !chat.resources.isClosed,
+      showSnack: (text, isError) => chat.showSnack(text, isError),
+      send: (media) => void chat.sendMessage({ media, type: "image" }),
+      t,
+    };
+    const chat = new SupportChatScreenState(ticket, {
+      service: service ?? new SupportChatService(),
+      lifecycle: appLifecycle,
+      isShown,
+      actions: {
+        showSnack: (text, isError) => {
+          if (isShown()) showChatSnack(text, isError);
         },
-      }),
-  );
-  const photoFlow: PhotoFlowDeps = {
-    resources: () => state.resources,
-    isShown: () => isShown() && !state.resources.isClosed,
-    showSnack: (text, isError) => state.showSnack(text, isError),
-    send: (media) => void state.sendMessage({ media, type: "image" }),
-    t,
-  };
+        confirmEndChat: () => confirmEndChat(t),
+        showRatingDialog: (submit) => showSupportRatingDialog(submit),
+        showTopicSheet: (sheet, onTopic) => showTopicSheet(sheet, onTopic, t),
+        goBack: () => navigator.stack.indexOf(route) > 0 && navigator.popRoute(route),
+        openHomeShell: () => void navigator.replaceAll(<HomeShell />),
+        translate: t,
+        showAttachSheet: () => void showAttachSheet(photoFlow),
+      },
+    });
+    return chat;
+  });
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -175,6 +177,7 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
     );
   }
   const topPadding = m.scaled(16);
+  const isMine = state.ownMessageTest();
   return (
     <div
       ref={box}
@@ -220,7 +223,7 @@ const MessageList = observer(function MessageList({ state }: { state: SupportCha
             >
               <MessageBubble
                 message={message}
-                isMine={state.isMine(message)}
+                isMine={isMine(message)}
                 onActions={onActions}
                 onOpenLink={onOpenLink}
               />
@@ -263,27 +266,18 @@ const BottomArea = observer(function BottomArea({ state }: { state: SupportChatS
   if (!state.capabilityLoaded || state.endingChat || ticketClosed) {
     let content;
     if (state.endingChat) content = <LoadingIndicator />;
-    else if (state.capabilityError !== undefined)
+    else if (state.capabilityLoaded || state.capabilityError !== undefined) {
+      const failed = state.capabilityError !== undefined;
       content = (
         <TextButton
-          label={t("Unable to load support. Retry")}
-          onPressed={() => void state.loadCapability()}
+          label={failed ? t("Unable to load support. Retry") : t("Start a new chat")}
+          onPressed={failed ? () => void state.loadCapability() : () => void state.startNewChat()}
           colour="#F9A825"
           fontSize={14}
           minHeight={44}
         />
       );
-    else if (state.capabilityLoaded)
-      content = (
-        <TextButton
-          label={t("Start a new chat")}
-          onPressed={() => void state.startNewChat()}
-          colour="#F9A825"
-          fontSize={14}
-          minHeight={44}
-        />
-      );
-    else content = <LoadingIndicator />;
+    } else content = <LoadingIndicator />;
     return <ChatStatusArea>{content}</ChatStatusArea>;
   }
   if (state.recording) return <RecordingBar voice={state.voice} />;
@@ -304,11 +298,13 @@ const BottomArea = observer(function BottomArea({ state }: { state: SupportChatS
 
 const Header = observer(function Header({ state }: { state: SupportChatScreenState }) {
   const t = useT();
+  const [textScale] = useState(deviceTextScale);
   const ticket = state.ticket;
   const offered = (ticket !== undefined && ticket.isOpen) || state.endingChat;
   return (
     <ChatHeader
       onBack={() => state.leave()}
+      textScale={textScale}
       onEndChat={offered ? () => void state.endChat() : undefined}
       busy={state.endingChat}
       enabled={state.canEndChat}

@@ -1,5 +1,4 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import SnackbarContent from "@mui/material/SnackbarContent";
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import DeleteForeverRounded from "@mui/icons-material/DeleteForeverRounded";
 import { observer } from "mobx-react-lite";
@@ -10,33 +9,21 @@ import { useT } from "../ui/i18n";
 import { useUiMetrics } from "../ui/metrics";
 import { snackBarHostKey, showBottomSheet } from "../ui/overlays";
 import { themeTextColour } from "../ui/palette";
-import { snackMessageDurationMs } from "../ui/snack";
+import { SnackMessage, snackMessageDurationMs, type SnackColours } from "../ui/snack";
 import { DialogFrame, GradientButton, showFramedDialog } from "../ui/views";
 import { focusRing } from "../ui/views/focus";
 import type { DeleteFor, SupportTopic } from "./chatService";
 import type { TopicSheetState } from "./chatState";
 import { SupportTopicPicker } from "./SupportTopicPicker";
 
-const snackRed = "#F44336";
-const snackAmber = "#FAB028";
+const errorSnack: SnackColours = { background: "#F44336", text: "#FFFFFF" };
+const noticeSnack: SnackColours = { background: "#FAB028", text: "#000000DE" };
 
 /** A chat message for the user for 4 s: red for errors, amber otherwise; plain, bounded text. */
 export function showChatSnack(text: string, isError: boolean): void {
   if (!snackBarHostKey.mounted) return;
   snackBarHostKey.show({
-    content: (
-      <SnackbarContent
-        role="none"
-        message={serverText(text, "")}
-        sx={{
-          width: "100%",
-          overflow: "hidden",
-          background: isError ? snackRed : snackAmber,
-          color: isError ? "#FFFFFF" : "#000000DE",
-          "& .MuiSnackbarContent-message": { overflowWrap: "anywhere" },
-        }}
-      />
-    ),
+    content: <SnackMessage text={text} colours={isError ? errorSnack : noticeSnack} />,
     durationMs: snackMessageDurationMs,
   });
 }

@@ -302,6 +302,26 @@ describe("sending", () => {
     state.dispose();
   });
 
+  it.each([
+    { name: "the server's address", message: "https://cdn.example/chat/p.jpg", revoked: true },
+    { name: "no address (the local one stays)", message: "  ", revoked: false },
+  ])("a confirmed photo with $name: its local URL revoked $revoked", async ({ message, revoked }) => {
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:local-photo");
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    const { state, service } = makeState({ ticket: open });
+    service.dispatch.mockImplementation(async () => ({ status: true, data: { id: 60, message } }));
+    state.initState();
+    await settle();
+    const file = new File(["x"], "image_1.jpg", { type: "image/jpeg" });
+    await state.sendMessage({ media: { file, url: state.resources.objectUrlFor(file) }, type: "image" });
+    expect(state.messages.map((m) => m.content)).toEqual([revoked ? message : "blob:local-photo"]);
+    expect(revoke).toHaveBeenCalledTimes(revoked ? 1 : 0);
+    expect(state.resources.ownsObjectUrl("blob:local-photo")).toBe(!revoked);
+    state.dispose();
+    expect(revoke).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
   it("a refusal removes the bubble and gives the text back only to an empty field", async () => {
     const ui = actions();
     const { state, service } = makeState({ ticket: open, actions: ui });

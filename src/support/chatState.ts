@@ -119,6 +119,11 @@ export function maxMessageId(messages: readonly ChatMessage[]): number {
   return max;
 }
 
+function sameTicket(a: SupportTicket | undefined, b: SupportTicket | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.id === b.id && a.isOpen === b.isOpen && a.rating === b.rating;
+}
+
 function isAccepted(status: unknown): boolean {
   if (status === true || status === 1) return true;
   return typeof status === "string" && status.trim().toLowerCase() === "true";
@@ -391,7 +396,8 @@ export class SupportChatScreenState {
           capability.ticket?.isOpen !== this.ticket?.isOpen
         )
           changed = true;
-        this.ticket = capability.ticket;
+        // A fresh but equal ticket each tick would redraw the header and the input bar.
+        if (!sameTicket(capability.ticket, this.ticket)) this.ticket = capability.ticket;
         this.ticketingEnabled = capability.enabled;
         this.capabilityLoaded = true;
         this.capabilityError = undefined;
@@ -484,6 +490,8 @@ export class SupportChatScreenState {
         return;
       }
       this.confirmSent(provisional, answer, media ? media.url : text);
+      // Once the bubble shows the server's copy, nothing shows the local file.
+      if (media && !this.messages.some((m) => m.content === media.url)) this.resources.revoke(media.url);
     } catch {
       if (this.shown) runInAction(() => this.removeMessage(provisional));
       if (media) this.resources.revoke(media.url);
@@ -700,14 +708,9 @@ export class SupportChatScreenState {
     });
   }
 
-  /** Whether the message is the user's own (no stored user id: none is). */
-  isMine(message: ChatMessage): boolean {
+  /** Tells the user's own messages (with no stored user id, none is); the id is read once, here. */
+  ownMessageTest(): (message: ChatMessage) => boolean {
     const uid = this.service.currentUserId();
-    return uid !== undefined && message.senderId === uid;
-  }
-
-  /** Whether a long press on the message offers actions. */
-  static hasActions(messageId: number): boolean {
-    return messageId > 0;
+    return (message) => uid !== undefined && message.senderId === uid;
   }
 }

@@ -14,6 +14,12 @@ describe("the media address rule", () => {
     ["a foreign http host", "http://cdn.example/a.jpg", "refused"],
     ["a blocked host", "https://velmora.example/a.jpg", "refused"],
     ["a host under a blocked domain", "https://img.velmora.example/a.jpg", "refused"],
+    ["https with a user and password", "https://user:secret@cdn.example/a.jpg", "refused"],
+    [
+      "the API server's origin with a user and password",
+      "http://user:secret@localhost:8081/a.jpg",
+      "refused",
+    ],
     ["an unreadable address", "https://", "refused"],
     ["a data address", "data:image/png;base64,iVBORw0KGgo=", "refused"],
     ["a javascript address", "javascript:alert(1)", "refused"],

@@ -1,4 +1,4 @@
-import { isBlockedHost } from "../core/http";
+import { isBlockedHost, safeHttpsUrl } from "../core/http";
 import { apiServerUrl } from "../core/settings";
 
 /**
@@ -26,13 +26,20 @@ function apiOrigin(): string | undefined {
 
 export function mediaSourceOf(address: string, ownsLocal: (url: string) => boolean): MediaSource {
   if (!address.startsWith("http")) return ownsLocal(address) ? { kind: "local", url: address } : refused;
+  const secure = safeHttpsUrl(address);
+  if (secure) return { kind: "network", url: secure.href };
+  return ownApiHttpUrl(address) ?? refused;
+}
+
+/** Plain http only on the API server's own origin, under the same checks as https. */
+function ownApiHttpUrl(address: string): MediaSource | undefined {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return refused;
+    return undefined;
   }
-  const allowed = url.protocol === "https:" || (url.protocol === "http:" && url.origin === apiOrigin());
-  if (!allowed || url.hostname === "" || isBlockedHost(url.href)) return refused;
-  return { kind: "network", url: url.href };
+  if (url.protocol !== "http:" || url.origin !== apiOrigin()) return undefined;
+  if (url.hostname === "" || url.username !== "" || url.password !== "") return undefined;
+  return isBlockedHost(url.href) ? undefined : { kind: "network", url: url.href };
 }

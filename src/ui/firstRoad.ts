@@ -17,11 +17,7 @@ const waiting: Array<() => void> = [];
 export const idlePrefetchLimitMs = 3000;
 
 function runWhenIdle(task: () => void): void {
-  if (typeof globalThis.requestIdleCallback === "function") {
-    globalThis.requestIdleCallback(() => task(), { timeout: idlePrefetchLimitMs });
-  } else {
-    clock.setTimeout(task, 0);
-  }
+  clock.whenIdle(task, idlePrefetchLimitMs);
 }
 
 /** Called by the screens the start ends on, once they are shown. */

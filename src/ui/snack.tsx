@@ -6,8 +6,14 @@ import { useScreenShown, type ScreenShown } from "./useScreenShown";
 
 export const snackMessageDurationMs = 4000;
 
-/** The body of a snack message: the default snack-bar colours, the text as plain, bounded text. */
-export function SnackMessage({ text }: { text: string }) {
+/** A snack message's own fill and text colour, where a screen does not keep the default ones. */
+export interface SnackColours {
+  background: string;
+  text: string;
+}
+
+/** The body of a snack message: the default snack-bar colours (or `colours`), the text as plain, bounded text. */
+export function SnackMessage({ text, colours }: { text: string; colours?: SnackColours }) {
   // The host already announces its content as a status; no second live region.
   return (
     <SnackbarContent
@@ -16,6 +22,7 @@ export function SnackMessage({ text }: { text: string }) {
       sx={{
         overflow: "hidden",
         width: "100%",
+        ...(colours && { background: colours.background, color: colours.text }),
         "& .MuiSnackbarContent-message": { overflowWrap: "anywhere" },
       }}
     />
