@@ -55,7 +55,8 @@ function useRowsDrawn(count: number): number {
   const [drawn, setDrawn] = useState(firstRowsDrawn);
   useEffect(() => {
     if (drawn >= count) return;
-    return clock.whenIdle(() => setDrawn((n) => n + firstRowsDrawn), chunkWithinMs);
+    // Never past the rows there are: rows added later below them wait for the page to be idle too.
+    return clock.whenIdle(() => setDrawn((n) => Math.min(n + firstRowsDrawn, count)), chunkWithinMs);
   }, [drawn, count]);
   return Math.min(count, drawn);
 }
