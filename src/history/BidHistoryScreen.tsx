@@ -86,6 +86,48 @@ export function historyDayText(day: Date, language: string): string {
   return format.format(day);
 }
 
+function useDateBarButton() {
+  const m = useUiMetrics();
+  const text = themeTextColour(m.isDark);
+  return {
+    m,
+    sx: {
+      minHeight: 40,
+      px: 1,
+      gap: `${m.scaled(6)}px`,
+      borderRadius: "8px",
+      ...m.textStyle(m.scaled(12), text, 600),
+      ...focusRing(text),
+    },
+  };
+}
+
+// Its own memo: setting or clearing a filter adds or drops "Clear Filters" beside it, not the day.
+const HistoryDayButton = memo(function HistoryDayButton({ day, onPick }: { day: Date; onPick: () => void }) {
+  const { m, sx } = useDateBarButton();
+  const t = useT();
+  return (
+    <ButtonBase
+      onClick={onPick}
+      sx={sx}
+      aria-label={`${t("Select a Date")}: ${historyDayText(day, currentLanguage())}`}
+    >
+      <CalendarMonth aria-hidden="true" sx={{ color: amber, fontSize: m.scaled(18) }} />
+      {historyDayText(day, currentLanguage())}
+    </ButtonBase>
+  );
+});
+
+function ClearFiltersButton({ onClear }: { onClear: () => void }) {
+  const { sx } = useDateBarButton();
+  const t = useT();
+  return (
+    <ButtonBase onClick={onClear} sx={{ ...sx, color: amber }}>
+      {t("Clear Filters")}
+    </ButtonBase>
+  );
+}
+
 // Kept out of the redraw of a filter or page change, like the title bar's filter button.
 const HistoryDateBar = memo(function HistoryDateBar({
   day,
@@ -97,16 +139,6 @@ const HistoryDateBar = memo(function HistoryDateBar({
   onClear?: () => void;
 }) {
   const m = useUiMetrics();
-  const t = useT();
-  const text = themeTextColour(m.isDark);
-  const button = {
-    minHeight: 40,
-    px: 1,
-    gap: `${m.scaled(6)}px`,
-    borderRadius: "8px",
-    ...m.textStyle(m.scaled(12), text, 600),
-    ...focusRing(text),
-  };
   return (
     <div
       style={{
@@ -118,19 +150,8 @@ const HistoryDateBar = memo(function HistoryDateBar({
         background: colourOf(uiColours.page, m.isDark),
       }}
     >
-      <ButtonBase
-        onClick={onPick}
-        sx={button}
-        aria-label={`${t("Select a Date")}: ${historyDayText(day, currentLanguage())}`}
-      >
-        <CalendarMonth aria-hidden="true" sx={{ color: amber, fontSize: m.scaled(18) }} />
-        {historyDayText(day, currentLanguage())}
-      </ButtonBase>
-      {onClear && (
-        <ButtonBase onClick={onClear} sx={{ ...button, color: amber }}>
-          {t("Clear Filters")}
-        </ButtonBase>
-      )}
+      <HistoryDayButton day={day} onPick={onPick} />
+      {onClear && <ClearFiltersButton onClear={onClear} />}
     </div>
   );
 });

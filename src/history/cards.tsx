@@ -162,12 +162,25 @@ export interface LabelValueRowProps {
 
 /** One line of equal columns, each a label over its value. */
 export function LabelValueRow({ pairs, centred = false }: LabelValueRowProps) {
-  const { m } = useCardFrame();
+  // A history draws some fifty of these pairs at each page or filter change: the styles are
+  // worked out once a row, and each column is one box rather than a box around a pair.
+  const { m, muted } = useCardFrame();
+  const t = useT();
+  const labelStyle = m.textStyle(m.scaled(10), muted, 400);
+  const valueStyle = { ...m.textStyle(m.scaled(11), undefined, 500), marginTop: m.scaled(3) };
+  const column: CSSProperties = {
+    flex: "1 1 0",
+    minWidth: 0,
+    padding: `0 ${m.scaled(3)}px`,
+    textAlign: centred ? "center" : "start",
+    overflowWrap: "anywhere",
+  };
   return (
     <div style={{ display: "flex", padding: m.scaled(8) }}>
       {pairs.map(([label, value]) => (
-        <div key={label} style={{ flex: "1 1 0", minWidth: 0, padding: `0 ${m.scaled(3)}px` }}>
-          <Pair label={label} value={value} align={centred ? "center" : "start"} />
+        <div key={label} style={column}>
+          <div style={labelStyle}>{t(label)}</div>
+          <div style={valueStyle}>{shown(value)}</div>
         </div>
       ))}
     </div>

@@ -5,6 +5,7 @@ import Snackbar from "@mui/material/Snackbar";
 import { returnFocus } from "./focusReturn";
 import type { Navigator } from "./navigator";
 import { overlays, snackInset, type Overlay } from "./overlays";
+import { SheetSlide } from "./sheetSlide";
 
 const OverlayView = observer(function OverlayView({
   overlay,
@@ -34,6 +35,7 @@ const OverlayView = observer(function OverlayView({
         open={overlay.open}
         onClose={onClose}
         disableRestoreFocus
+        slots={{ transition: SheetSlide }}
         slotProps={{
           paper: {
             // The paper is the sheet's dialog: it carries the name.

@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useUiMetrics } from "../metrics";
 import { amber, colourOf, uiColours } from "../palette";
@@ -42,38 +43,62 @@ export interface PagerBarProps {
   t?: Translate;
 }
 
+type Side = "left" | "right";
+
+// A page or filter change hands the pager new actions; the buttons redraw only when one is
+// enabled or disabled, not for each new action.
+const PagerButton = memo(function PagerButton({
+  label,
+  side,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  side: Side;
+  enabled: boolean;
+  onPress: (side: Side) => void;
+}) {
+  const m = useUiMetrics();
+  const colour = enabled ? enabledColour : disabledColour;
+  const chevron = <Chevron side={side} size={m.scaled(14)} colour={colour} />;
+  return (
+    <ButtonBase
+      onClick={enabled ? () => onPress(side) : undefined}
+      disabled={!enabled}
+      sx={{
+        gap: `${m.scaled(4)}px`,
+        px: 1,
+        minHeight: 36,
+        minWidth: 64,
+        borderRadius: 1,
+        color: colour,
+        fontSize: m.scaled(10),
+        fontWeight: 400,
+        fontFamily: "inherit",
+        whiteSpace: "nowrap",
+        "&:hover": { background: "#FFFFFF14" },
+        ...focusRing(enabledColour),
+      }}
+    >
+      {side === "left" && chevron}
+      {label}
+      {side === "right" && chevron}
+    </ButtonBase>
+  );
+});
+
 /** The pager under the histories: PREV, "(page/total)" and NEXT; a missing action disables its button. */
 export function PagerBar({ page, totalPages, onPrev, onNext, t }: PagerBarProps) {
   const m = useUiMetrics();
   const tr = useUiTranslate(t);
-  const button = (label: string, side: "left" | "right", action: (() => void) | undefined) => {
-    const colour = action ? enabledColour : disabledColour;
-    const chevron = <Chevron side={side} size={m.scaled(14)} colour={colour} />;
-    return (
-      <ButtonBase
-        onClick={action}
-        disabled={!action}
-        sx={{
-          gap: `${m.scaled(4)}px`,
-          px: 1,
-          minHeight: 36,
-          minWidth: 64,
-          borderRadius: 1,
-          color: colour,
-          fontSize: m.scaled(10),
-          fontWeight: 400,
-          fontFamily: "inherit",
-          whiteSpace: "nowrap",
-          "&:hover": { background: "#FFFFFF14" },
-          ...focusRing(enabledColour),
-        }}
-      >
-        {side === "left" && chevron}
-        {label}
-        {side === "right" && chevron}
-      </ButtonBase>
-    );
-  };
+  const actions = useRef({ onPrev, onNext });
+  useLayoutEffect(() => {
+    actions.current = { onPrev, onNext };
+  });
+  const press = useCallback((side: Side) => {
+    const { onPrev: prev, onNext: next } = actions.current;
+    (side === "left" ? prev : next)?.();
+  }, []);
   return (
     <div
       style={{
@@ -88,7 +113,7 @@ export function PagerBar({ page, totalPages, onPrev, onNext, t }: PagerBarProps)
         padding: `${m.scaled(4)}px ${m.scaled(6)}px`,
       }}
     >
-      {button(tr("PREV"), "left", onPrev)}
+      <PagerButton label={tr("PREV")} side="left" enabled={onPrev !== undefined} onPress={press} />
       <span
         style={{
           background: amber,
@@ -103,7 +128,7 @@ export function PagerBar({ page, totalPages, onPrev, onNext, t }: PagerBarProps)
       >
         ({page}/{totalPages})
       </span>
-      {button(tr("NEXT"), "right", onNext)}
+      <PagerButton label={tr("NEXT")} side="right" enabled={onNext !== undefined} onPress={press} />
     </div>
   );
 }
