@@ -60,9 +60,13 @@ const shown = (value: string) => serverText(value, "");
 
 function useCardFrame() {
   const m = useUiMetrics();
+  const muted = colourOf(uiColours.secondaryText, m.isDark);
   return {
     m,
-    muted: colourOf(uiColours.secondaryText, m.isDark),
+    muted,
+    /** A pair's label, and its value under it. */
+    pairLabel: m.textStyle(m.scaled(10), muted, 400),
+    pairValue: { ...m.textStyle(m.scaled(11), undefined, 500), marginTop: m.scaled(3) },
     /** The bordered, rounded card with `padding` inside. */
     frame: (padding: number): CSSProperties => ({
       border: `1px solid ${colourOf(uiColours.cardBorder, m.isDark)}`,
@@ -75,14 +79,12 @@ function useCardFrame() {
 }
 
 function Pair({ label, value, align }: { label: string; value: string; align: "start" | "center" }) {
-  const { m, muted } = useCardFrame();
+  const { pairLabel, pairValue } = useCardFrame();
   const t = useT();
   return (
     <div style={{ minWidth: 0, textAlign: align, overflowWrap: "anywhere" }}>
-      <div style={m.textStyle(m.scaled(10), muted, 400)}>{t(label)}</div>
-      <div style={{ ...m.textStyle(m.scaled(11), undefined, 500), marginTop: m.scaled(3) }}>
-        {shown(value)}
-      </div>
+      <div style={pairLabel}>{t(label)}</div>
+      <div style={pairValue}>{shown(value)}</div>
     </div>
   );
 }
@@ -164,10 +166,8 @@ export interface LabelValueRowProps {
 export function LabelValueRow({ pairs, centred = false }: LabelValueRowProps) {
   // A history draws some fifty of these pairs at each page or filter change: the styles are
   // worked out once a row, and each column is one box rather than a box around a pair.
-  const { m, muted } = useCardFrame();
+  const { m, pairLabel, pairValue } = useCardFrame();
   const t = useT();
-  const labelStyle = m.textStyle(m.scaled(10), muted, 400);
-  const valueStyle = { ...m.textStyle(m.scaled(11), undefined, 500), marginTop: m.scaled(3) };
   const column: CSSProperties = {
     flex: "1 1 0",
     minWidth: 0,
@@ -179,8 +179,8 @@ export function LabelValueRow({ pairs, centred = false }: LabelValueRowProps) {
     <div style={{ display: "flex", padding: m.scaled(8) }}>
       {pairs.map(([label, value]) => (
         <div key={label} style={column}>
-          <div style={labelStyle}>{t(label)}</div>
-          <div style={valueStyle}>{shown(value)}</div>
+          <div style={pairLabel}>{t(label)}</div>
+          <div style={pairValue}>{shown(value)}</div>
         </div>
       ))}
     </div>
