@@ -33,6 +33,9 @@ export const comboEndpoints: Readonly<Record<ComboKind, CombinationEndpoint>> = 
 
 export type MotorKind = "SP" | "DP";
 
+/** The motor endpoints are waited for this long at most. */
+export const motorLimitMs = 30_000;
+
 /** The endpoint of each motor request. */
 export const motorEndpoints: Readonly<Record<MotorKind, CombinationEndpoint>> = {
   SP: CombinationEndpoints.motorSingle,

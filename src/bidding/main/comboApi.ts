@@ -8,11 +8,15 @@ import {
   validateMotorResponse,
   type ComboKind,
 } from "../core/combinations";
-import { comboEndpoints, expandOnServer, motorEndpoints, type MotorKind } from "../core/expansion";
+import {
+  comboEndpoints,
+  expandOnServer,
+  motorEndpoints,
+  motorLimitMs,
+  type MotorKind,
+} from "../core/expansion";
 import { orderHeaders } from "../core/orderWire";
 
-/** The motor boards wait this long for their expansion. */
-export const motorTimeoutMs = 30_000;
 /** One SP, DP or TP request of the SP-DP-TP board may take this long. */
 export const comboRequestTimeoutMs = 25_000;
 
@@ -53,7 +57,7 @@ export async function fetchMotorPannas(
       path: motorEndpoints[request.kind],
       headers: orderHeaders(sender),
       body: { digit: request.number, sessionType: request.session.toLowerCase(), amount: request.points },
-      limitMs: motorTimeoutMs,
+      limitMs: motorLimitMs,
     },
     (info) => validateMotorResponse(request.kind, info, request.number),
     base,

@@ -17,6 +17,7 @@ import {
   comboEndpoints,
   expandOnServer,
   motorEndpoints,
+  motorLimitMs,
   positiveWholeAmount,
   type ExpansionFailure,
   type MotorKind,
@@ -194,9 +195,6 @@ const motorTexts: Readonly<Record<MotorKind, { minimum: string; refused: string 
   DP: { minimum: "Points must be at least 10.", refused: "Bid request failed with status" },
 };
 
-/** The motor endpoints are waited for this long at most. */
-const motorWaitMs = 30_000;
-
 const unexpectedMotorText = "An unexpected error occurred";
 
 /** A refusal shows the server's text, else the board's with the HTTP status; anything else the fixed text. */
@@ -221,7 +219,7 @@ async function expandMotor(
       path: motorEndpoints[kind],
       headers: orderHeaders(sender),
       body: { digit: number, sessionType: "open", amount },
-      limitMs: motorWaitMs,
+      limitMs: motorLimitMs,
     },
     (info) => validateMotorResponse(kind, info, number),
   );
