@@ -9,6 +9,7 @@ import {
   isComboPanaValid,
   isValidMotorDigits,
   mergeComboBids,
+  mergeComboPairs,
   motorDigitsError,
   validateCombinationResponse,
   validateMotorResponse,
@@ -260,6 +261,36 @@ describe("mergeComboBids", () => {
     ];
     expect(mergeComboBids(rows, "SP", ["140", "159", "168"], 10, "OPEN")).toBe(3);
     expect(rows.map((r) => r.amount)).toEqual(["10", "10", "50", "10"]);
+  });
+});
+
+describe("mergeComboPairs", () => {
+  it("gives the rows and count of merging each pair in turn, onto rows of either session", () => {
+    const listed = (): ComboRow[] => [
+      { digit: "140", amount: "10", gameType: "SP", session: "OPEN" },
+      { digit: "140", amount: "10", gameType: "SP", session: "CLOSE" },
+      { digit: "112", amount: "30", gameType: "DP", session: "OPEN" },
+    ];
+    const pairs: [string, string[]][] = [
+      ["SP", ["140", "159"]],
+      ["dp", ["112", "113"]],
+      ["TP", ["111"]],
+      ["SP", ["159"]],
+    ];
+    const oneByOne = listed();
+    let count = 0;
+    for (const [kind, pannas] of pairs) count += mergeComboBids(oneByOne, kind, pannas, 10, "OPEN");
+    const atOnce = listed();
+    expect(mergeComboPairs(atOnce, pairs, 10, "OPEN")).toBe(count);
+    expect(atOnce).toEqual(oneByOne);
+    expect(atOnce.map((r) => `${r.gameType} ${r.digit} ${r.session} ${r.amount}`)).toEqual([
+      "SP 140 OPEN 20",
+      "SP 140 CLOSE 10",
+      "DP 112 OPEN 40",
+      "SP 159 OPEN 20",
+      "DP 113 OPEN 10",
+      "TP 111 OPEN 10",
+    ]);
   });
 });
 

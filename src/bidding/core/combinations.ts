@@ -222,12 +222,33 @@ export function mergeComboBids(
   amount: number,
   session: string,
 ): number {
-  const k = kind.toUpperCase();
+  return mergeComboPairs(rows, [[kind, pannas]], amount, session);
+}
+
+/**
+ * `mergeComboBids` for every pair of an expansion, in their order, with one
+ * look-up of the listed rows for them all: an expansion of every digit and
+ * kind brings thirty pairs onto hundreds of rows.
+ */
+export function mergeComboPairs(
+  rows: ComboRow[],
+  pairs: readonly (readonly [kind: string, pannas: readonly string[]])[],
+  amount: number,
+  session: string,
+): number {
+  const additions: (readonly [key: string, points: number])[] = [];
+  for (const [kind, pannas] of pairs) {
+    const k = kind.toUpperCase();
+    for (const pana of pannas) additions.push([`${k}|${pana}`, amount]);
+  }
   return addOntoRows(
     rows,
-    pannas.map((pana) => [pana, amount] as const),
-    (row) => (row.gameType === k && row.session === session ? row.digit : undefined),
-    (digit, points) => ({ digit, amount: String(points), gameType: k, session }),
+    additions,
+    (row) => (row.session === session ? `${row.gameType}|${row.digit}` : undefined),
+    (key, points) => {
+      const bar = key.indexOf("|");
+      return { digit: key.slice(bar + 1), amount: String(points), gameType: key.slice(0, bar), session };
+    },
   );
 }
 

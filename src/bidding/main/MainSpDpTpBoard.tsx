@@ -7,7 +7,7 @@ import { postBoardOrder } from "../core/boardOrder";
 import {
   comboKinds,
   fetchCombinationsForDigits,
-  mergeComboBids,
+  mergeComboPairs,
   type CombinationPairs,
   type ComboKind,
   type ComboRow,
@@ -104,8 +104,7 @@ class SpDpTpState extends ListBoardState<ComboRow> {
   /** Every pair of one expansion in one change; the kinds and the session stay. */
   merge(pairs: CombinationPairs, points: number, session: string): number {
     const rows = [...this.rows];
-    let added = 0;
-    for (const [kind, pannas] of pairs) added += mergeComboBids(rows, kind, pannas, points, session);
+    const added = mergeComboPairs(rows, pairs, points, session);
     this.rows = rows;
     this.digits = new Set();
     this.points = "";

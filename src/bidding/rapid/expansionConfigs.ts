@@ -6,7 +6,7 @@ import {
   CombinationError,
   comboKinds,
   fetchCombinationsForDigits,
-  mergeComboBids,
+  mergeComboPairs,
   motorDigitsError,
   validateCombinationResponse,
   validateMotorResponse,
@@ -145,8 +145,7 @@ export const spDpTpConfig: RapidBoardConfig = {
             gameType: e.type ?? "",
             session: "OPEN",
           }));
-          let count = 0;
-          for (const [kind, pannas] of pairs) count += mergeComboBids(rows, kind, pannas, amount, "OPEN");
+          const count = mergeComboPairs(rows, pairs, amount, "OPEN");
           return {
             entries: rows.map((r) => ({ key: r.digit, points: r.amount ?? "0", type: r.gameType })),
             message: `${count} ${tr("bids added for")} ${chosen.join(", ")}.`,
