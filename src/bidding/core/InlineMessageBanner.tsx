@@ -3,6 +3,7 @@ import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlineOutlined";
 import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import { clock } from "../../core/clock";
 import { useUiMetrics } from "../../ui/metrics";
+import "./inlineBanner.css";
 
 /** How long a banner stays open, and how long it takes to fold. */
 export const bannerShownMs = 2000;
@@ -21,23 +22,18 @@ export interface InlineMessageBannerProps {
  */
 export function InlineMessageBanner({ message, isError, onDone }: InlineMessageBannerProps) {
   const m = useUiMetrics();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(true);
   const done = useRef(onDone);
   useEffect(() => {
     done.current = onDone;
   });
   useEffect(() => {
     let foldTimer: ReturnType<typeof clock.setTimeout> | undefined;
-    let shownTimer: ReturnType<typeof clock.setTimeout> | undefined;
-    const cancelFrame = clock.nextFrame(() => {
-      setOpen(true);
-      shownTimer = clock.setTimeout(() => {
-        setOpen(false);
-        foldTimer = clock.setTimeout(() => done.current(), bannerFoldMs);
-      }, bannerShownMs);
-    });
+    const shownTimer = clock.setTimeout(() => {
+      setOpen(false);
+      foldTimer = clock.setTimeout(() => done.current(), bannerFoldMs);
+    }, bannerShownMs);
     return () => {
-      cancelFrame();
       clock.clearTimeout(shownTimer);
       clock.clearTimeout(foldTimer);
     };
@@ -47,6 +43,7 @@ export function InlineMessageBanner({ message, isError, onDone }: InlineMessageB
     <div
       role={isError ? "alert" : "status"}
       data-testid="inline-message-banner"
+      className="inline-banner"
       style={{
         height: open ? m.scaled(48) : 0,
         overflow: "hidden",
