@@ -2,7 +2,8 @@
  * SP-DP-TP benchmark: every digit and kind added in OPEN and then in CLOSE
  * (440 rows), with the server answering at once, inside headless Chromium
  * with 4x CPU throttling. Prints the time from the last answer of the second
- * add to the painted table, and the opening of its confirmation. A
+ * add to the painted table, to its controls painted enabled again a frame
+ * later, and the opening of its confirmation. A
  * measurement, never a test: it prints and exits 0.
  */
 import { chromium } from "playwright-core";
@@ -36,6 +37,7 @@ async function main() {
     console.log(
       `SP-DP-TP board, ${r.rows} rows: last answer to painted table median ${r.tableMedianMs!.toFixed(1)} ms, max ${r.tableMaxMs!.toFixed(1)} ms (${verdict(r.tableMedianMs!, tableTargetMs)} ${tableTargetMs} ms)`,
     );
+    console.log(`its controls painted enabled again: median ${r.unlockedMedianMs!.toFixed(1)} ms`);
     console.log(`every one of the ${r.rows} rows in the page: median ${r.everyRowMedianMs!.toFixed(1)} ms`);
     console.log(
       `its confirmation of ${r.rows} rows open: median ${r.dialogMedianMs!.toFixed(1)} ms, max ${r.dialogMaxMs!.toFixed(1)} ms (${verdict(r.dialogMedianMs!, dialogTargetMs)} ${dialogTargetMs} ms)`,

@@ -52,8 +52,8 @@ async function until(test: () => boolean): Promise<void> {
 const rowCount = () => document.querySelectorAll('[data-testid="bid-row"]').length;
 const barCount = () => document.querySelector('[data-testid="submit-bar-bids"]')?.textContent;
 
-/** Resolves in the task of the DOM change that makes `test` true. */
-function whenDom(test: () => boolean): Promise<void> {
+/** Resolves in the task of the DOM change (of the tree, or of attributes too) that makes `test` true. */
+function whenDom(test: () => boolean, attributes = false): Promise<void> {
   return new Promise((ok) => {
     if (test()) return ok();
     const watch = new MutationObserver(() => {
@@ -61,7 +61,7 @@ function whenDom(test: () => boolean): Promise<void> {
       watch.disconnect();
       ok();
     });
-    watch.observe(document.body, { childList: true, subtree: true });
+    watch.observe(document.body, { childList: true, subtree: true, attributes });
   });
 }
 
@@ -77,7 +77,11 @@ async function addEverything(): Promise<void> {
   button("Add more").click();
 }
 
-async function oneRun(root: Root): Promise<{ table: number; everyRow: number; dialog: number }> {
+const addEnabled = () => !button("Add more").hasAttribute("disabled");
+
+async function oneRun(
+  root: Root,
+): Promise<{ table: number; unlocked: number; everyRow: number; dialog: number }> {
   const store = await signedInBenchStore();
   const session = new SessionStore(store);
   session.set({ walletBalance: "1000000", accountStatus: true });
@@ -121,6 +125,10 @@ async function oneRun(root: Root): Promise<{ table: number; everyRow: number; di
   await whenDom(() => barCount() === "440");
   await nextFrame();
   const table = performance.now() - lastAnswerAt;
+  // The controls come back in the task after that frame; the time they are painted enabled.
+  await whenDom(addEnabled, true);
+  await nextFrame();
+  const unlocked = performance.now() - lastAnswerAt;
   await until(() => rowCount() === 440);
   const everyRow = performance.now() - lastAnswerAt;
   await wait(50);
@@ -131,7 +139,7 @@ async function oneRun(root: Root): Promise<{ table: number; everyRow: number; di
   overlays.clearAll();
   navigator.reset(<div>menu</div>);
   await wait(50);
-  return { table, everyRow, dialog };
+  return { table, unlocked, everyRow, dialog };
 }
 
 export async function runSpDpTp(runs: number) {
@@ -140,11 +148,13 @@ export async function runSpDpTp(runs: number) {
   document.body.append(host);
   const root = createRoot(host);
   const tables: number[] = [];
+  const unlocks: number[] = [];
   const everyRows: number[] = [];
   const dialogs: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const { table, everyRow, dialog } = await oneRun(root);
+    const { table, unlocked, everyRow, dialog } = await oneRun(root);
     tables.push(table);
+    unlocks.push(unlocked);
     everyRows.push(everyRow);
     dialogs.push(dialog);
   }
@@ -152,6 +162,7 @@ export async function runSpDpTp(runs: number) {
     rows: 440,
     tableMedianMs: median(tables),
     tableMaxMs: Math.max(...tables),
+    unlockedMedianMs: median(unlocks),
     everyRowMedianMs: median(everyRows),
     dialogMedianMs: median(dialogs),
     dialogMaxMs: Math.max(...dialogs),

@@ -3,6 +3,11 @@ import { clock } from "../platform/clock";
 
 export { clock, useClock, type Clock, type TimerHandle } from "../platform/clock";
 
+/** Resolves in the first task after the next frame is painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => void clock.nextFrame(() => void clock.setTimeout(resolve, 0)));
+}
+
 /** Resolves after `ms`; rejects with the signal's reason when it aborts first. */
 export function delay(ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {

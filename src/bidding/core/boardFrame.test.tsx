@@ -8,6 +8,7 @@ import { SessionStore } from "../../core/sessionStore";
 import { KeyValueStore, SecureStore } from "../../core/stores";
 import { OverlayHost, overlays } from "../../ui/overlays";
 import { deferred } from "../../testing/deferred";
+import { useClock } from "../../core/clock";
 import {
   BoardFrame,
   BoardMessage,
@@ -270,6 +271,47 @@ describe("BoardFrame", () => {
     expect(run).toHaveBeenCalledTimes(1);
     first.resolve();
     await a;
+    expect(frame.adding).toBe(false);
+  });
+
+  it("applies what an ADD hands back at once, and ends the ADD in the task after the next frame", async () => {
+    const { frame } = await setUp();
+    const frames: (() => void)[] = [];
+    const restore = useClock({
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+      clearTimeout: (h) => globalThis.clearTimeout(h),
+      setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+      clearInterval: (h) => globalThis.clearInterval(h),
+      whenIdle: (fn) => {
+        const h = globalThis.setTimeout(fn, 0);
+        return () => globalThis.clearTimeout(h);
+      },
+      nextFrame: (fn) => (frames.push(fn), () => {}),
+    });
+    try {
+      const applied = vi.fn();
+      const again = vi.fn(async () => {});
+      const add = frame.add(async () => applied);
+      await vi.waitFor(() => expect(applied).toHaveBeenCalledTimes(1));
+      expect(frame.adding).toBe(true);
+      await frame.add(again);
+      expect(again).not.toHaveBeenCalled();
+      frames.splice(0).forEach((fn) => fn());
+      await add;
+      expect(frame.adding).toBe(false);
+    } finally {
+      restore();
+    }
+  });
+
+  it("ends an ADD whose step after the answer throws", async () => {
+    const { frame } = await setUp();
+    await expect(
+      frame.add(async () => () => {
+        throw new Error("boom");
+      }),
+    ).rejects.toThrow("boom");
     expect(frame.adding).toBe(false);
   });
 });

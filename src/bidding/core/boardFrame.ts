@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { clock, type TimerHandle } from "../../core/clock";
+import { afterNextPaint, clock, type TimerHandle } from "../../core/clock";
 import { StorageKeys } from "../../core/keys";
 import type { SessionStore } from "../../core/sessionStore";
 import { serverText } from "../../core/serverText";
@@ -200,12 +200,12 @@ export class BoardFrame {
         : options.deviceAt === "fixed"
           ? { ...options.deviceFallback }
           : undefined;
-    makeObservable<BoardFrame, "setFlag" | "endAdd">(this, {
+    makeObservable<BoardFrame, "setFlag" | "applyAdded">(this, {
       submitting: observable,
       confirming: observable,
       adding: observable,
       setFlag: action,
-      endAdd: action,
+      applyAdded: action,
     });
   }
 
@@ -280,23 +280,26 @@ export class BoardFrame {
 
   /**
    * Runs one ADD that waits on the server; a second one while it runs is
-   * refused. What `run` hands back is applied in the same change that ends the
-   * ADD, so a long list is drawn once for both.
+   * refused. What `run` hands back is applied in one change, and the ADD ends
+   * in the task after the frame that shows it: a long list paints without
+   * waiting for every control to unlock, and nothing can be tapped between.
    */
   async add(run: () => Promise<(() => void) | void>): Promise<void> {
     if (this.adding || this.submitting) return;
     this.setFlag("adding", true);
-    let apply: (() => void) | void = undefined;
     try {
-      apply = await run();
+      const apply = await run();
+      if (apply) {
+        this.applyAdded(apply);
+        await afterNextPaint();
+      }
     } finally {
-      this.endAdd(apply);
+      this.setFlag("adding", false);
     }
   }
 
-  private endAdd(apply: (() => void) | void): void {
-    this.adding = false;
-    apply?.();
+  private applyAdded(apply: () => void): void {
+    apply();
   }
 
   /**
