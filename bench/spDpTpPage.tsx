@@ -135,6 +135,8 @@ async function oneRun(
   const start = performance.now();
   button("SUBMIT").click();
   await whenDom(() => document.querySelectorAll('[data-testid="confirm-rows"] [role="row"]').length >= 440);
+  // Open is painted: the frame that shows the dialog counts, as the table's does.
+  await nextFrame();
   const dialog = performance.now() - start;
   overlays.clearAll();
   navigator.reset(<div>menu</div>);
