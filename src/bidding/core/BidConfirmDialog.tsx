@@ -5,6 +5,7 @@ import { useUiMetrics } from "../../ui/metrics";
 import { colourOf, themeTextColour, uiColours } from "../../ui/palette";
 import { DialogFrame, GradientButton, showFramedDialog } from "../../ui/views";
 import { formatDisplayDate } from "./displayDate";
+import { RowBlocks } from "./RowBlocks";
 
 /** One bid as the dialog lists it. */
 export interface ConfirmRow {
@@ -54,6 +55,9 @@ export const negativeAfterRed = "#D32F2F";
 function money(n: number): string {
   return n.toFixed(2);
 }
+
+/** Rows per block of the list: about four screens of the dialog's list. */
+const rowsPerBlock = 40;
 
 function cellText(value: string | number | undefined): string {
   return value === undefined ? "" : String(value);
@@ -147,21 +151,26 @@ export function BidConfirmDialog(props: BidConfirmDialogProps) {
                 } as CSSProperties
               }
             >
-              {rows.map((row, i) => (
-                <div key={i} role="row" className="bid-confirm-row">
-                  <span role="cell" className="bid-confirm-cell">
-                    {cellText(row.digit)}
-                  </span>
-                  <span role="cell" className="bid-confirm-cell">
-                    {cellText(row.points ?? row.amount)}
-                  </span>
-                  {withType && (
+              <RowBlocks
+                rows={rows}
+                perBlock={rowsPerBlock}
+                rowHeight="var(--bid-row-height)"
+                row={(row, i) => (
+                  <div key={i} role="row" className="bid-confirm-row">
                     <span role="cell" className="bid-confirm-cell">
-                      {cellText(row.type)}
+                      {cellText(row.digit)}
                     </span>
-                  )}
-                </div>
-              ))}
+                    <span role="cell" className="bid-confirm-cell">
+                      {cellText(row.points ?? row.amount)}
+                    </span>
+                    {withType && (
+                      <span role="cell" className="bid-confirm-cell">
+                        {cellText(row.type)}
+                      </span>
+                    )}
+                  </div>
+                )}
+              />
             </div>
           </div>
           <div style={{ display: "flex", marginTop: m.scaled(12) }}>

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BoardFrame } from "./boardFrame";
@@ -57,5 +57,16 @@ describe("a long bid list", () => {
     expect(drawnRows()).toBe(10);
     act(() => add(5));
     expect(drawnRows()).toBe(15);
+  });
+
+  it("keeps every drawn row, in order, a row of the table however it is grouped", async () => {
+    const { source } = listSource(130);
+    render(<PendingBidsPanel source={source} titles={["Digit", "Point"]} minHeight={180} />);
+    for (let i = 0; i < 3; i++) await runIdle();
+    const table = screen.getByRole("table");
+    const rows = within(table).getAllByRole("row").slice(1);
+    expect(rows.map((row) => within(row).getAllByRole("cell")[0]!.textContent)).toEqual(
+      Array.from({ length: 130 }, (_, i) => String(i)),
+    );
   });
 });

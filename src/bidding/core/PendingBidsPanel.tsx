@@ -5,6 +5,7 @@ import { useT } from "../../ui/i18n";
 import { BidSubmitBar } from "./BidSubmitBar";
 import { BidListEmpty, BidListRow, BidTablePanel } from "./BidTable";
 import type { BoardFrame } from "./boardFrame";
+import { RowBlocks } from "./RowBlocks";
 
 /** One pending bid as the list shows it. */
 export interface ListedBid {
@@ -87,8 +88,11 @@ const PendingRows = observer(function PendingRows({
     return remover;
   };
   return (
-    <>
-      {bids.slice(0, drawn).map((bid) => (
+    <RowBlocks
+      rows={bids.slice(0, drawn)}
+      perBlock={firstRowsDrawn}
+      rowHeight="var(--bid-row-min)"
+      row={(bid) => (
         <BidListRow
           key={bid.key}
           label={bid.label}
@@ -96,8 +100,8 @@ const PendingRows = observer(function PendingRows({
           session={bid.session}
           onRemove={removerOf(bid.key)}
         />
-      ))}
-    </>
+      )}
+    />
   );
 });
 
