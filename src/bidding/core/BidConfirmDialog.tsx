@@ -157,17 +157,9 @@ export function BidConfirmDialog(props: BidConfirmDialogProps) {
                 rowHeight="var(--bid-row-height)"
                 row={(row, i) => (
                   <div key={i} role="row" className="bid-confirm-row">
-                    <span role="cell" className="bid-confirm-cell">
-                      {cellText(row.digit)}
-                    </span>
-                    <span role="cell" className="bid-confirm-cell">
-                      {cellText(row.points ?? row.amount)}
-                    </span>
-                    {withType && (
-                      <span role="cell" className="bid-confirm-cell">
-                        {cellText(row.type)}
-                      </span>
-                    )}
+                    <span role="cell">{cellText(row.digit)}</span>
+                    <span role="cell">{cellText(row.points ?? row.amount)}</span>
+                    {withType && <span role="cell">{cellText(row.type)}</span>}
                   </div>
                 )}
               />
