@@ -1,7 +1,7 @@
 /** Waits and time limits on top of the one clock (see platform/clock). */
 import { clock } from "../platform/clock";
 
-export { clock, useClock, type Clock, type TimerHandle } from "../platform/clock";
+export { clock, systemClock, useClock, type Clock, type TimerHandle } from "../platform/clock";
 
 /** Resolves in the first task after the next frame is painted. */
 export function afterNextPaint(): Promise<void> {

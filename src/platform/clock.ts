@@ -17,7 +17,8 @@ export interface Clock {
   whenIdle(fn: () => void, withinMs: number): () => void;
 }
 
-const systemClock: Clock = {
+/** The browser's own timers and frames. */
+export const systemClock: Clock = {
   now: () => Date.now(),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (h) => globalThis.clearTimeout(h),

@@ -8,7 +8,7 @@ import { SessionStore } from "../../core/sessionStore";
 import { KeyValueStore, SecureStore } from "../../core/stores";
 import { OverlayHost, overlays } from "../../ui/overlays";
 import { deferred } from "../../testing/deferred";
-import { useClock } from "../../core/clock";
+import { systemClock, useClock } from "../../core/clock";
 import {
   BoardFrame,
   BoardMessage,
@@ -277,18 +277,7 @@ describe("BoardFrame", () => {
   it("applies what an ADD hands back at once, and ends the ADD in the task after the next frame", async () => {
     const { frame } = await setUp();
     const frames: (() => void)[] = [];
-    const restore = useClock({
-      now: () => Date.now(),
-      setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-      clearTimeout: (h) => globalThis.clearTimeout(h),
-      setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-      clearInterval: (h) => globalThis.clearInterval(h),
-      whenIdle: (fn) => {
-        const h = globalThis.setTimeout(fn, 0);
-        return () => globalThis.clearTimeout(h);
-      },
-      nextFrame: (fn) => (frames.push(fn), () => {}),
-    });
+    const restore = useClock({ ...systemClock, nextFrame: (fn) => (frames.push(fn), () => {}) });
     try {
       const applied = vi.fn();
       const again = vi.fn(async () => {});
