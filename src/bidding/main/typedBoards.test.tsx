@@ -228,11 +228,12 @@ describe("jodi bulk board", () => {
     await user.type(screen.getByLabelText("Enter Jodi Digit"), "45");
     await submit();
     await screen.findByText("Submitting your bids...");
+    // The confirmation fades out about as long as the board's pause before the order goes out.
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     // The stylesheet hides the buttons meanwhile (the browser tests see it); a tap that still lands removes nothing.
     await user.click(screen.getByRole("button", { name: "Remove bid 45" }));
     expect(screen.getByTestId("bid-row")).toHaveTextContent(/^45/);
     // A second confirmation cannot open while the order is on its way.
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(screen.getByRole("button", { name: "SUBMIT" })).toBeDisabled();
     held.resolve();
     expect(await screen.findByText("Good Luck!")).toBeInTheDocument();
