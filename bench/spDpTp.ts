@@ -3,7 +3,8 @@
  * (440 rows), with the server answering at once, inside headless Chromium
  * with 4x CPU throttling. Prints the time from the last answer of the second
  * add to the painted table, to its controls painted enabled again a frame
- * later, and from SUBMIT to its confirmation painted open. A
+ * later, and from SUBMIT to its confirmation painted open and to all its rows
+ * drawn. A
  * measurement, never a test: it prints and exits 0.
  */
 import { chromium } from "playwright-core";
@@ -40,7 +41,10 @@ async function main() {
     console.log(`its controls painted enabled again: median ${r.unlockedMedianMs!.toFixed(1)} ms`);
     console.log(`every one of the ${r.rows} rows in the page: median ${r.everyRowMedianMs!.toFixed(1)} ms`);
     console.log(
-      `its confirmation of ${r.rows} rows painted open: median ${r.dialogMedianMs!.toFixed(1)} ms, max ${r.dialogMaxMs!.toFixed(1)} ms (${verdict(r.dialogMedianMs!, dialogTargetMs)} ${dialogTargetMs} ms)`,
+      `its confirmation of ${r.rows} rows painted open, the rows in view drawn: median ${r.dialogMedianMs!.toFixed(1)} ms, max ${r.dialogMaxMs!.toFixed(1)} ms (${verdict(r.dialogMedianMs!, dialogTargetMs)} ${dialogTargetMs} ms)`,
+    );
+    console.log(
+      `every one of its ${r.rows} rows in the dialog: median ${r.dialogRowsMedianMs!.toFixed(1)} ms`,
     );
   } finally {
     await browser.close();

@@ -81,7 +81,7 @@ const addEnabled = () => !button("Add more").hasAttribute("disabled");
 
 async function oneRun(
   root: Root,
-): Promise<{ table: number; unlocked: number; everyRow: number; dialog: number }> {
+): Promise<{ table: number; unlocked: number; everyRow: number; dialog: number; dialogRows: number }> {
   const store = await signedInBenchStore();
   const session = new SessionStore(store);
   session.set({ walletBalance: "1000000", accountStatus: true });
@@ -134,14 +134,17 @@ async function oneRun(
   await wait(50);
   const start = performance.now();
   button("SUBMIT").click();
-  await whenDom(() => document.querySelectorAll('[data-testid="confirm-rows"] [role="row"]').length >= 440);
-  // Open is painted: the frame that shows the dialog counts, as the table's does.
+  const confirmRows = () => document.querySelectorAll('[data-testid="confirm-rows"] [role="row"]').length;
+  // Open as the phone shows it, like the table: the dialog painted with the rows in its view.
+  await whenDom(() => confirmRows() > 0);
   await nextFrame();
   const dialog = performance.now() - start;
+  await until(() => confirmRows() === 440);
+  const dialogRows = performance.now() - start;
   overlays.clearAll();
   navigator.reset(<div>menu</div>);
   await wait(50);
-  return { table, unlocked, everyRow, dialog };
+  return { table, unlocked, everyRow, dialog, dialogRows };
 }
 
 export async function runSpDpTp(runs: number) {
@@ -153,8 +156,10 @@ export async function runSpDpTp(runs: number) {
   const unlocks: number[] = [];
   const everyRows: number[] = [];
   const dialogs: number[] = [];
+  const dialogRowsAll: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const { table, unlocked, everyRow, dialog } = await oneRun(root);
+    const { table, unlocked, everyRow, dialog, dialogRows } = await oneRun(root);
+    dialogRowsAll.push(dialogRows);
     tables.push(table);
     unlocks.push(unlocked);
     everyRows.push(everyRow);
@@ -168,5 +173,6 @@ export async function runSpDpTp(runs: number) {
     everyRowMedianMs: median(everyRows),
     dialogMedianMs: median(dialogs),
     dialogMaxMs: Math.max(...dialogs),
+    dialogRowsMedianMs: median(dialogRowsAll),
   };
 }

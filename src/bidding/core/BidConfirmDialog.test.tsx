@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost, overlays } from "../../ui/overlays";
 import {
+  BidConfirmDialog,
   confirmFirstHeading,
   confirmGameLabel,
   confirmWalletAfter,
@@ -91,6 +92,23 @@ describe("BidConfirmDialog", () => {
         .map((h) => h.textContent),
     ).toEqual(["Jodi", "Point"]);
     expect(within(dialog).getByText("-30.00")).toHaveStyle({ color: "#D32F2F" });
+  });
+
+  it("lists a long order's first rows at once and every row, in order, once the page is idle", async () => {
+    vi.useFakeTimers();
+    try {
+      const rows = Array.from({ length: 100 }, (_, i) => ({ digit: String(i), points: "10" }));
+      render(<BidConfirmDialog {...values} rows={rows} count={100} onSubmit={vi.fn()} onCancel={vi.fn()} />);
+      const listed = () =>
+        within(screen.getByTestId("confirm-rows"))
+          .queryAllByRole("row")
+          .map((row) => row.firstElementChild?.textContent);
+      expect(listed()).toEqual(rows.slice(0, 40).map((r) => r.digit));
+      for (let i = 0; i < 2; i++) await act(() => vi.runOnlyPendingTimersAsync());
+      expect(listed()).toEqual(rows.map((r) => r.digit));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("SUBMIT closes it and confirms once, however often it is tapped", async () => {

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { clock } from "../../core/clock";
+import { useRef, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { useT } from "../../ui/i18n";
 import { BidSubmitBar } from "./BidSubmitBar";
@@ -41,26 +40,8 @@ export interface PendingBidsPanelProps {
   titlesWhenListed?: boolean;
 }
 
-/** Rows drawn in the first frame of a long list; the rest follow a chunk at a time, so the table paints at once. */
-export const firstRowsDrawn = 60;
-
-/** The longest a waiting chunk of rows gives way to other work. */
-const chunkWithinMs = 100;
-
-/**
- * How many of `count` rows to draw now: all that were drawn before, and one
- * more chunk whenever the page is idle, so the rows below the screen never
- * hold up the frame that shows the table or a tap that comes meanwhile.
- */
-function useRowsDrawn(count: number): number {
-  const [drawn, setDrawn] = useState(firstRowsDrawn);
-  useEffect(() => {
-    if (drawn >= count) return;
-    // Never past the rows there are: rows added later below them wait for the page to be idle too.
-    return clock.whenIdle(() => setDrawn((n) => Math.min(n + firstRowsDrawn, count)), chunkWithinMs);
-  }, [drawn, count]);
-  return Math.min(count, drawn);
-}
+/** Rows drawn in the first frame of a long list; the rest follow a block at a time, so the table paints at once. */
+const rowsPerBlock = 60;
 
 const PendingRows = observer(function PendingRows({
   source,
@@ -74,7 +55,6 @@ const PendingRows = observer(function PendingRows({
   // One remover per row for as long as it is listed, so unchanged rows are not drawn again; while the
   // board is busy the table hides the buttons, and a tap that still lands does nothing.
   const removers = useRef(new Map<string, () => void>());
-  const drawn = useRowsDrawn(bids.length);
   if (bids.length === 0) return emptyText === undefined ? null : <BidListEmpty text={t(emptyText)} />;
   const removerOf = (key: string) => {
     let remover = removers.current.get(key);
@@ -89,8 +69,8 @@ const PendingRows = observer(function PendingRows({
   };
   return (
     <RowBlocks
-      rows={bids.slice(0, drawn)}
-      perBlock={firstRowsDrawn}
+      rows={bids}
+      perBlock={rowsPerBlock}
       rowHeight="var(--bid-row-min)"
       row={(bid) => (
         <BidListRow
