@@ -132,8 +132,10 @@ async function oneRun(
   await until(() => rowCount() === 440);
   const everyRow = performance.now() - lastAnswerAt;
   await wait(50);
+  // Found before the clock starts: the lookup reads every button of the 440 rows.
+  const submit = button("SUBMIT");
   const start = performance.now();
-  button("SUBMIT").click();
+  submit.click();
   const confirmRows = () => document.querySelectorAll('[data-testid="confirm-rows"] [role="row"]').length;
   // Open as the phone shows it, like the table: the dialog painted with the rows in its view.
   await whenDom(() => confirmRows() > 0);
