@@ -263,6 +263,9 @@ test.describe("two-digit panel", () => {
     const orders = await bodies<PlacedOrder>(stand, "orders/main/submit");
     expect(orders).toHaveLength(1);
     const total = panas.length * 25;
+    // The scripted answer debited nothing at the stand-in; the home's 6 s profile poll must read the debit a
+    // real server would have made, or it writes the old balance back over the board's.
+    await stand.account({ walletBalance: String(2450 - total) });
     expect(orders[0]).toMatchObject({ gameId: 101, bidAmount: total, gameType: "twoDigitsPanel" });
     expect(orders[0]?.bid).toEqual(
       panas.map((pana) => ({ sessionType: "OPEN", digit: pana, pana, bidAmount: 25 })),
