@@ -2,7 +2,7 @@
  * Runs in the benchmark's page: times the largest pure expansions a board
  * makes in one tap, so the numbers include the page's CPU throttling.
  */
-import { mergeComboBids, validateMotorResponse, type ComboRow } from "../src/bidding/core/combinations";
+import { mergeComboPairs, validateMotorResponse, type ComboRow } from "../src/bidding/core/combinations";
 import { doublePanas, panaAnk, singlePanas, triplePanas } from "../src/bidding/core/panas";
 import { median } from "./pageTools";
 
@@ -42,11 +42,11 @@ export function runExpansions(runs: number) {
     }),
     "all digits of SP, DP and TP merged twice into 220 rows": time(runs, () => {
       const rows: ComboRow[] = [];
-      for (let pass = 0; pass < 2; pass++) {
-        for (const kinds of byAnk) {
-          for (const kind of ["SP", "DP", "TP"] as const) mergeComboBids(rows, kind, kinds[kind], 10, "OPEN");
-        }
-      }
+      // As the board merges one expansion: every pair of it at once.
+      const pairs = byAnk.flatMap((kinds) =>
+        (["SP", "DP", "TP"] as const).map((kind) => [kind, kinds[kind]] as const),
+      );
+      for (let pass = 0; pass < 2; pass++) mergeComboPairs(rows, pairs, 10, "OPEN");
       if (rows.length !== 220) throw new Error("row count");
     }),
   };

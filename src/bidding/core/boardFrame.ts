@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { afterNextPaint, clock, type TimerHandle } from "../../core/clock";
 import { StorageKeys } from "../../core/keys";
 import type { SessionStore } from "../../core/sessionStore";
@@ -200,12 +200,11 @@ export class BoardFrame {
         : options.deviceAt === "fixed"
           ? { ...options.deviceFallback }
           : undefined;
-    makeObservable<BoardFrame, "setFlag" | "applyAdded">(this, {
+    makeObservable<BoardFrame, "setFlag">(this, {
       submitting: observable,
       confirming: observable,
       adding: observable,
       setFlag: action,
-      applyAdded: action,
     });
   }
 
@@ -290,16 +289,12 @@ export class BoardFrame {
     try {
       const apply = await run();
       if (apply) {
-        this.applyAdded(apply);
+        runInAction(apply);
         await afterNextPaint();
       }
     } finally {
       this.setFlag("adding", false);
     }
-  }
-
-  private applyAdded(apply: () => void): void {
-    apply();
   }
 
   /**

@@ -8,7 +8,6 @@ import {
   fetchCombinationsForDigits,
   isComboPanaValid,
   isValidMotorDigits,
-  mergeComboBids,
   mergeComboPairs,
   motorDigitsError,
   validateCombinationResponse,
@@ -230,13 +229,13 @@ describe("motor rules", () => {
   });
 });
 
-describe("mergeComboBids", () => {
+describe("mergeComboPairs", () => {
   const sp5 = ofAnk(singlePanas, 5);
 
   it("merged twice with the same pannas doubles the amounts and counts each pass", () => {
     const rows: ComboRow[] = [];
-    expect(mergeComboBids(rows, "sp", sp5, 10, "OPEN")).toBe(12);
-    expect(mergeComboBids(rows, "sp", sp5, 10, "OPEN")).toBe(12);
+    expect(mergeComboPairs(rows, [["sp", sp5]], 10, "OPEN")).toBe(12);
+    expect(mergeComboPairs(rows, [["sp", sp5]], 10, "OPEN")).toBe(12);
     expect(rows).toHaveLength(12);
     expect(rows.every((r) => r.gameType === "SP" && r.amount === "20" && r.session === "OPEN")).toBe(true);
     expect(rows.map((r) => r.digit)).toEqual(sp5);
@@ -248,8 +247,8 @@ describe("mergeComboBids", () => {
     ["the same kind in another case", "sp", "OPEN", 1],
   ])("keeps %s apart", (_, kind, session, rowCount) => {
     const rows: ComboRow[] = [];
-    mergeComboBids(rows, "SP", ["140"], 10, "OPEN");
-    mergeComboBids(rows, kind, ["140"], 10, session);
+    mergeComboPairs(rows, [["SP", ["140"]]], 10, "OPEN");
+    mergeComboPairs(rows, [[kind, ["140"]]], 10, session);
     expect(rows).toHaveLength(rowCount);
   });
 
@@ -259,12 +258,10 @@ describe("mergeComboBids", () => {
       { digit: "159", gameType: "SP", session: "OPEN" },
       { digit: "140", amount: "50", gameType: "SP", session: "OPEN" },
     ];
-    expect(mergeComboBids(rows, "SP", ["140", "159", "168"], 10, "OPEN")).toBe(3);
+    expect(mergeComboPairs(rows, [["SP", ["140", "159", "168"]]], 10, "OPEN")).toBe(3);
     expect(rows.map((r) => r.amount)).toEqual(["10", "10", "50", "10"]);
   });
-});
 
-describe("mergeComboPairs", () => {
   it("gives the rows and count of merging each pair in turn, onto rows of either session", () => {
     const listed = (): ComboRow[] => [
       { digit: "140", amount: "10", gameType: "SP", session: "OPEN" },
@@ -279,7 +276,7 @@ describe("mergeComboPairs", () => {
     ];
     const oneByOne = listed();
     let count = 0;
-    for (const [kind, pannas] of pairs) count += mergeComboBids(oneByOne, kind, pannas, 10, "OPEN");
+    for (const pair of pairs) count += mergeComboPairs(oneByOne, [pair], 10, "OPEN");
     const atOnce = listed();
     expect(mergeComboPairs(atOnce, pairs, 10, "OPEN")).toBe(count);
     expect(atOnce).toEqual(oneByOne);

@@ -211,24 +211,11 @@ export function addOntoRows<R extends { amount?: string }>(
 }
 
 /**
- * Adds `amount` points per panna to `rows` in place: onto the row of the same
- * panna, kind and session, else as a new row. Returns how many pannas it
- * processed, merged and new alike.
- */
-export function mergeComboBids(
-  rows: ComboRow[],
-  kind: string,
-  pannas: readonly string[],
-  amount: number,
-  session: string,
-): number {
-  return mergeComboPairs(rows, [[kind, pannas]], amount, session);
-}
-
-/**
- * `mergeComboBids` for every pair of an expansion, in their order, with one
- * look-up of the listed rows for them all: an expansion of every digit and
- * kind brings thirty pairs onto hundreds of rows.
+ * Adds `amount` points per panna of every pair to `rows` in place, in the
+ * pairs' order: onto the row of the same panna, kind and session, else as a
+ * new row. One look-up of the listed rows serves every pair, since an
+ * expansion of every digit and kind brings thirty pairs onto hundreds of
+ * rows. Returns how many pannas it processed, merged and new alike.
  */
 export function mergeComboPairs(
   rows: ComboRow[],
