@@ -11,7 +11,7 @@ import { OverlayHost, overlays } from "../src/ui/overlays";
 import { BoardStoresContext } from "../src/bidding/core/BoardPage";
 import { MainSpDpTpBoard } from "../src/bidding/main/MainSpDpTpBoard";
 import { signedInBenchStore } from "./benchStore";
-import { median, nextFrame, setValue, wait } from "./pageTools";
+import { median, nextFrame, paintedWhen, setValue, wait } from "./pageTools";
 
 const rank = (d: string) => (d === "0" ? 10 : Number(d));
 const distinct: Record<string, number> = { single: 3, double: 2, triple: 1 };
@@ -65,7 +65,8 @@ function whenDom(test: () => boolean, attributes = false): Promise<void> {
   });
 }
 
-async function addEverything(): Promise<void> {
+/** Picks every digit and taps "Add more"; `beforeTap` runs just before the tap. */
+async function addEverything(beforeTap = () => {}): Promise<void> {
   button(/^Choose Digit:/).click();
   await until(() => document.querySelector('[aria-label="Digit 0"]') !== null);
   for (let d = 0; d <= 9; d++) button(`Digit ${d}`).click();
@@ -74,6 +75,7 @@ async function addEverything(): Promise<void> {
   await until(() => document.querySelector('[role="dialog"]') === null);
   setValue(document.querySelector<HTMLInputElement>('input[aria-label="Points"]')!, "10");
   await wait(0);
+  beforeTap();
   button("Add more").click();
 }
 
@@ -120,11 +122,10 @@ async function oneRun(
   button(/CLOSE$/).click();
   await until(() => document.querySelector('[role="dialog"]') === null);
   await wait(50);
-  await addEverything();
   // The table as the phone shows it: the new count in the bar and the rows on screen.
-  await whenDom(() => barCount() === "440");
-  await nextFrame();
-  const table = performance.now() - lastAnswerAt;
+  let tablePainted: Promise<number> = Promise.resolve(0);
+  await addEverything(() => (tablePainted = paintedWhen(() => barCount() === "440")));
+  const table = (await tablePainted) - lastAnswerAt;
   // The controls come back in the task after that frame; the time they are painted enabled.
   await whenDom(addEnabled, true);
   await nextFrame();
@@ -134,13 +135,12 @@ async function oneRun(
   await wait(50);
   // Found before the clock starts: the lookup reads every button of the 440 rows.
   const submit = button("SUBMIT");
-  const start = performance.now();
-  submit.click();
   const confirmRows = () => document.querySelectorAll('[data-testid="confirm-rows"] [role="row"]').length;
   // Open as the phone shows it, like the table: the dialog painted with the rows in its view.
-  await whenDom(() => confirmRows() > 0);
-  await nextFrame();
-  const dialog = performance.now() - start;
+  const dialogPainted = paintedWhen(() => confirmRows() > 0);
+  const start = performance.now();
+  submit.click();
+  const dialog = (await dialogPainted) - start;
   await until(() => confirmRows() === 440);
   const dialogRows = performance.now() - start;
   overlays.clearAll();
