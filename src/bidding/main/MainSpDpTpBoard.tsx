@@ -198,6 +198,41 @@ class SpDpTpState extends ListBoardState<ComboRow> {
   }
 }
 
+type FieldProps = { state: SpDpTpState; enabled: boolean };
+
+// Each field observes its own value: an ADD clears the digits and points, and the card around them need not draw again.
+const SpDpTpKinds = observer(function SpDpTpKinds({ state, enabled }: FieldProps) {
+  return (
+    <PanaKindCheckboxes
+      chosen={state.kinds}
+      enabled={enabled}
+      onChange={(kind, on) => state.tick(kind, on)}
+    />
+  );
+});
+
+const SpDpTpDigits = observer(function SpDpTpDigits({ state, enabled }: FieldProps) {
+  return (
+    <DigitPickerField
+      digits={state.digits}
+      enabled={enabled}
+      onChanged={(digits) => state.chooseDigits(digits)}
+    />
+  );
+});
+
+const SpDpTpPoints = observer(function SpDpTpPoints({ state, enabled }: FieldProps) {
+  return (
+    <DigitsField
+      label="Points"
+      hint="Enter points"
+      value={state.points}
+      enabled={enabled}
+      onChange={(text) => state.editPoints(text)}
+    />
+  );
+});
+
 const SpDpTpInputs = observer(function SpDpTpInputs({ state }: { state: SpDpTpState }) {
   const m = useUiMetrics();
   const enabled = !state.busy;
@@ -208,27 +243,13 @@ const SpDpTpInputs = observer(function SpDpTpInputs({ state }: { state: SpDpTpSt
       enabled={enabled}
       onPick={(session) => state.pick(session)}
     >
-      <PanaKindCheckboxes
-        chosen={state.kinds}
-        enabled={enabled}
-        onChange={(kind, on) => state.tick(kind, on)}
-      />
+      <SpDpTpKinds state={state} enabled={enabled} />
       <div style={{ display: "flex", gap: m.scaled(6), alignItems: "flex-start" }}>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <DigitPickerField
-            digits={state.digits}
-            enabled={enabled}
-            onChanged={(digits) => state.chooseDigits(digits)}
-          />
+          <SpDpTpDigits state={state} enabled={enabled} />
         </div>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <DigitsField
-            label="Points"
-            hint="Enter points"
-            value={state.points}
-            enabled={enabled}
-            onChange={(text) => state.editPoints(text)}
-          />
+          <SpDpTpPoints state={state} enabled={enabled} />
         </div>
       </div>
     </SessionCard>
