@@ -154,6 +154,7 @@ export function BidConfirmDialog(props: BidConfirmDialogProps) {
               <RowBlocks
                 rows={rows}
                 perBlock={rowsPerBlock}
+                firstInView
                 rowHeight="var(--bid-row-height)"
                 row={(row, i) => (
                   <div key={i} role="row" className="bid-confirm-row">

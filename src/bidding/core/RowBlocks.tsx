@@ -10,6 +10,8 @@ export interface RowBlocksProps<T> {
   rowHeight: string;
   /** One row, with its own key. */
   row: (item: T, index: number) => ReactNode;
+  /** The first block is always in view when the list appears (a dialog's list), so it is never skipped. */
+  firstInView?: boolean;
 }
 
 /** The longest a waiting block of rows gives way to other work. */
@@ -36,7 +38,7 @@ function useRowsDrawn(count: number, perBlock: number): number {
  * check and an event each whenever the page changes. The first block is
  * drawn at once and the others as the page is idle.
  */
-export function RowBlocks<T>({ rows, perBlock, rowHeight, row }: RowBlocksProps<T>) {
+export function RowBlocks<T>({ rows, perBlock, rowHeight, row, firstInView = false }: RowBlocksProps<T>) {
   const drawn = useRowsDrawn(rows.length, perBlock);
   const blocks: ReactNode[] = [];
   for (let start = 0; start < drawn; start += perBlock) {
@@ -46,7 +48,12 @@ export function RowBlocks<T>({ rows, perBlock, rowHeight, row }: RowBlocksProps<
         key={start}
         role="presentation"
         className="bid-row-block"
-        style={{ containIntrinsicHeight: `auto calc(${block.length} * ${rowHeight})` }}
+        style={
+          // Skipping a block that shows as the list appears only lays it out twice in its first frame.
+          start === 0 && firstInView
+            ? { contentVisibility: "visible" }
+            : { containIntrinsicHeight: `auto calc(${block.length} * ${rowHeight})` }
+        }
       >
         {block.map((item, i) => row(item, start + i))}
       </div>,
